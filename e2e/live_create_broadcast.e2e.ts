@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { baseWorld } from '../local_service/world/index';
 import { selfCreateLive, selfLiveDelete, selfLiveUpdate } from '../src/api/commands/live_self';
 import { expect, phoneContextOptions, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
 import { LiveBroadcasts } from './pages/live_broadcasts';
 
 /** Whether an image at the address loads in the page (a broken picture has no natural width). */
@@ -24,10 +23,9 @@ const loads = (page: Page, address: string) =>
 
 test('a doctor creates, edits and cancels a broadcast', async ({ browser, page, app, service, screenshot }) => {
   page.setDefaultTimeout(15_000);
-  await openAfterConsent(page, app);
-  await app.hook('permissions.set', 'notification', 'granted');
   const doctor = new LiveBroadcasts(page, app, service);
-  await doctor.logInAsDoctor();
+  await doctor.openAsDoctor();
+  await app.hook('permissions.set', 'notification', 'granted');
 
   await app.hook('pushRoute', '/myLiveRoom');
   // The doctor's own lives of the world to come and on air.

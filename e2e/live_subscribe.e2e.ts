@@ -4,10 +4,9 @@
 
 import { subscribeLiveV2 } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
+import { openLoggedIn } from './pages/app_shell';
 import { LiveComingPage } from './pages/live_coming_page';
 import { hook, putLive } from './pages/live_rooms';
-import { LoginFlow } from './pages/login_pages';
 import { phoneTime } from './phone_time';
 
 test('subscribe and cancel a coming broadcast on its page and see it in my subscriptions', async ({
@@ -17,8 +16,7 @@ test('subscribe and cancel a coming broadcast on its page and see it in my subsc
 }) => {
   const start = '2030-01-02 19:30:00';
   const liveId = await putLive(service, 'standby', { status: 1, start_time: start });
-  await openAfterConsent(page, app);
-  await new LoginFlow(page, app).logInByPhone('13912340021', () => service.smsCode('13912340021'));
+  await openLoggedIn(page, app, service, '13912340021');
 
   await hook(page, 'deepLink', '/liveSubscribe', `liveId=${liveId}&routeStart=0`);
   const standby = new LiveComingPage(page);

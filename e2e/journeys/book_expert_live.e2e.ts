@@ -1,5 +1,5 @@
 // A viewer books a coming live from 专家专栏 and finds it in 我的订阅, by taps from the main screen:
-// logged in from the my tab, the viewer opens 专家专栏, whose carousel offers the experts' coming
+// a returning user logged in before, the viewer opens 专家专栏, whose carousel offers the experts' coming
 // lives, taps the one it shows, and books it on the coming-broadcast page, which names the live, its
 // doctor and the start the banner showed; the live tab's subscriptions row and 我的订阅 then list it
 // by its title, at the same start.
@@ -39,7 +39,7 @@ async function tapShownBanner(page: Page, carousel: ReturnType<Page['locator']>)
 }
 
 test('专家专栏: a coming live booked from its carousel is in 我的订阅, named', async ({ page, app, service }) => {
-  const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340154');
+  const main = await startLoggedInAsNewAccount(page, app, service, '13912340154');
   await main.tab('首页').click();
   await main.feedTabs.getByRole('tab', { name: '专家专栏', exact: true }).click();
   const carousel = main.home.getByRole('region', { name: '直播时间' });

@@ -1,4 +1,4 @@
-// A viewer's coming and past lives, by taps from the main screen: logged in from the my tab, the
+// A viewer's coming and past lives, by taps from the main screen: a returning user logged in before, the
 // viewer subscribes to a coming live from its page and follows its doctor, finds the live first in
 // my subscriptions and the doctor by name in the followed doctors' row, cancels the subscription,
 // and then opens an ended live's playback, which plays.
@@ -14,7 +14,7 @@ test('coming and past lives: subscribe, find it in my subscriptions, cancel, and
   app,
   service,
 }) => {
-  const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340152');
+  const main = await startLoggedInAsNewAccount(page, app, service, '13912340152');
 
   await main.tab('直播').click();
   const tab = main.tabPage(1);
