@@ -4,14 +4,8 @@
 import type { Page } from 'playwright-core';
 import { getDocInfo, getDocRelated } from '../src/api/commands/article';
 import { expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
+import { agree } from './pages/app_shell';
 import { MainScreenFrame } from './pages/main_screen_frame';
-
-async function agree(page: Page): Promise<void> {
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
-  await consent.agree.click();
-}
 
 const article = (page: Page) => page.getByTestId('image-text-page');
 

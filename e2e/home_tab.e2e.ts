@@ -6,9 +6,7 @@ import { getHomeMixData } from '../src/api/commands/home';
 import { getActiveDataV3 } from '../src/api/commands/oms';
 import { systemNavigatorChannel } from '../src/contracts/channels/app_exit';
 import { expect, test } from './fixtures';
-import { AppShell, openHomeFeed } from './pages/app_shell';
-import { ConsentPage } from './pages/consent_page';
-import { MainScreen } from './pages/main_screen';
+import { AppShell, openAndAgree, openHomeFeed } from './pages/app_shell';
 
 test('after consent the main screen shows the home tab with its header and the recommend feed', async ({
   page,
@@ -16,11 +14,7 @@ test('after consent the main screen shows the home tab with its header and the r
   service,
   screenshot,
 }) => {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
-  await consent.agree.click();
-  const main = new MainScreen(page);
+  const main = await openAndAgree(page, app);
   await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
   expect(await main.shownTab.textContent()).toBe('首页');
   expect(await main.searchBar.isVisible()).toBe(true);

@@ -1,8 +1,7 @@
 import { loginWithDeviceIds } from '../src/api/commands/account_session';
 import { setAppUserPermission } from '../src/api/commands/push';
 import { expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
-import { MainScreenFrame } from './pages/main_screen_frame';
+import { openAndAgree } from './pages/app_shell';
 import type { ReceivedRequest } from './service_client';
 
 const header = (entry: ReceivedRequest | undefined, name: string) => String(entry?.headers[name] ?? '');
@@ -13,11 +12,7 @@ test('a whole session prints none of the token, push token, device id or request
   service,
   consoleLines,
 }) => {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.isShown(), { timeout: 10_000 }).toBe(true);
-  await consent.agree.click();
-  await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
+  await openAndAgree(page, app);
 
   // Push registration, an action report and a log batch all happen in the session.
   await expect

@@ -57,15 +57,17 @@ export async function openLoggedIn(
   return uin;
 }
 
-/**
- * Opens the app (or a path of it) for the first time, waits for its consent page and taps 同意;
- * resolves with the main screen once its frame shows. The post-consent start-up may still run.
- */
-export async function openAndAgree(page: Page, app: AppHandle, path = ''): Promise<MainScreen> {
-  await app.open(path);
+/** On a first start: waits for the consent page and taps 同意. The post-consent start-up may still run. */
+export async function agree(page: Page): Promise<void> {
   const consent = new ConsentPage(page);
   await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
   await consent.agree.click();
+}
+
+/** Opens the app for the first time and taps 同意; resolves with the main screen once its frame shows. */
+export async function openAndAgree(page: Page, app: AppHandle): Promise<MainScreen> {
+  await app.open();
+  await agree(page);
   const main = new MainScreen(page);
   await expect.poll(() => main.frame.isVisible(), { timeout: 10_000 }).toBe(true);
   return main;
