@@ -6,6 +6,7 @@ import { getDocInfo, getDocRelated } from '../src/api/commands/article';
 import { expect, test } from './fixtures';
 import { agree } from './pages/app_shell';
 import { MainScreenFrame } from './pages/main_screen_frame';
+import { payloadsOf } from './service_client';
 
 const article = (page: Page) => page.getByTestId('image-text-page');
 
@@ -80,6 +81,6 @@ test('the related feed loads its next page when the reader scrolls to its end', 
     )
     .toBe(20);
   const asked = await service.received(getDocRelated);
-  expect(asked.map((r) => (r.body as { body: { payload: { offset: number } } }).body.payload.offset)).toEqual([0, 10]);
+  expect(payloadsOf(getDocRelated, asked).map((payload) => payload.offset)).toEqual([0, 10]);
   await screenshot('article_page_related');
 });

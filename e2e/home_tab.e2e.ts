@@ -7,6 +7,7 @@ import { getActiveDataV3 } from '../src/api/commands/oms';
 import { systemNavigatorChannel } from '../src/contracts/channels/app_exit';
 import { expect, test } from './fixtures';
 import { AppShell, openAndAgree, openHomeFeed } from './pages/app_shell';
+import { payloadsOf } from './service_client';
 
 test('after consent the main screen shows the home tab with its header and the recommend feed', async ({
   page,
@@ -31,8 +32,8 @@ test('after consent the main screen shows the home tab with its header and the r
   await expect
     .poll(() => main.feedTabs.getByRole('tab').allTextContents())
     .toEqual(['推荐', '专家专栏', '高血压', '湿疹']);
-  const kinds = (await service.received(getActiveDataV3)).map(
-    (r) => (r.body as { body: { payload: { activetype: number } } }).body.payload.activetype,
+  const kinds = payloadsOf(getActiveDataV3, await service.received(getActiveDataV3)).map(
+    (payload) => payload.activetype,
   );
   expect(kinds.sort()).toEqual([236, 237]);
   expect((await service.received(getHomeMixData)).length).toBeGreaterThan(0);
@@ -81,9 +82,7 @@ test('a touch pull at the top of the recommend feed reloads its first page, a dr
 }) => {
   const main = await openHomeFeed(page, app);
   const offsets = async () =>
-    (await service.received(getHomeMixData)).map(
-      (r) => (r.body as { body: { payload: { offset: number } } }).body.payload.offset,
-    );
+    payloadsOf(getHomeMixData, await service.received(getHomeMixData)).map((payload) => payload.offset);
   const firstPages = (await offsets()).filter((offset) => offset === 0).length;
   const feed = main.tabPage(0).getByTestId('refresher');
   // a finger drawn down over the feed while it and the header are at the top

@@ -3,6 +3,7 @@ import { setAppUserPermission } from '../src/api/commands/push';
 import { expect, test } from './fixtures';
 import { openAndAgree } from './pages/app_shell';
 import type { ReceivedRequest } from './service_client';
+import { lastPayloadOf } from './service_client';
 
 const header = (entry: ReceivedRequest | undefined, name: string) => String(entry?.headers[name] ?? '');
 
@@ -32,7 +33,7 @@ test('a whole session prints none of the token, push token, device id or request
   const token = header(report, 'nv-sn-token');
   const pushToken = ((await app.hook('pushState')) as { token: string }).token;
   // An entry may carry no id.
-  const ids = (login.body as { body: { payload: { login_ids: { id?: string }[] } } }).body.payload.login_ids;
+  const ids = lastPayloadOf(loginWithDeviceIds, [login]).login_ids;
   const deviceId = ids.map((entry) => entry.id ?? '').find((id) => id !== '') ?? '';
   const signature = (JSON.parse(header(login, 'sano-transfer-reqaescheck')) as { encryptdata: string }).encryptdata;
   const secrets = { token, pushToken, deviceId, deviceIdUpper: deviceId.toUpperCase(), signature };

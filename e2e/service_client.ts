@@ -25,6 +25,13 @@ export function payloadsOf<C extends AnyCommand>(command: C, requests: ReceivedR
     .map((request) => (request.body as { body: { payload: RequestOf<C> } }).body.payload);
 }
 
+/** The payload of the last of `requests` the command received; throws when it received none. */
+export function lastPayloadOf<C extends AnyCommand>(command: C, requests: ReceivedRequest[]): RequestOf<C> {
+  const last = payloadsOf(command, requests).at(-1);
+  if (last === undefined) throw new Error(`the service received no ${command.cmd}`);
+  return last;
+}
+
 /** A scripted reply of a command, typed by its contract. */
 export type CommandScript<C extends AnyCommand> = ScriptedReply<C> & { cmd: C; sink?: never };
 

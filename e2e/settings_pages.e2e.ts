@@ -6,7 +6,8 @@ import { deleteAccount } from '../src/api/commands/account';
 import { logoutCommand, useNewFunction } from '../src/api/commands/login_state';
 import { heraldChannel } from '../src/contracts/channels/herald_push';
 import { type AppHandle, expect, test } from './fixtures';
-import { commandPayloads, openLoggedInUser, topPage } from './pages/profile_pages';
+import { openLoggedInUser, topPage } from './pages/profile_pages';
+import { payloadsOf } from './service_client';
 
 const NEW_USER = '13912345670';
 /** The push plug-in's channel. */
@@ -34,7 +35,7 @@ test('switching off recommendations asks first and holds only once the service a
   await toggle.click();
   await page.getByRole('button', { name: '确认关闭' }).click();
   await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
-  expect(commandPayloads(await service.received(useNewFunction))).toEqual([
+  expect(payloadsOf(useNewFunction, await service.received(useNewFunction))).toEqual([
     { tag: 'close_personal', operate_remove: 0 },
   ]);
   // the account keeps it: a fresh page reads it from the log-in model's tag list
@@ -110,7 +111,7 @@ test('an account deletion passes its agreement and last question, then closes ev
   for (const route of ['/LoginOutConfirm', '/settings_account_settings', '/settings']) {
     await expect.poll(() => topPage(page, route).count()).toBe(0);
   }
-  expect(commandPayloads(await service.received(deleteAccount))).toEqual([
+  expect(payloadsOf(deleteAccount, await service.received(deleteAccount))).toEqual([
     { deviceId: expect.any(String), deviceid_type: expect.any(Number) },
   ]);
   await expect

@@ -1,15 +1,11 @@
 // The profile editor, the settings pages and the business card, as a user drives them.
 
 import type { Locator, Page } from 'playwright-core';
-import { type AppHandle, expect, type ReceivedRequest } from '../fixtures';
+import { type AppHandle, expect } from '../fixtures';
 import type { ServiceClient } from '../service_client';
 import { openLoggedIn } from './app_shell';
 import { MainScreen } from './main_screen';
 import { MyTab } from './personal_pages';
-
-/** The payloads of the commands the service received. */
-export const commandPayloads = (requests: ReceivedRequest[]) =>
-  requests.map((r) => (r.body as { body: { payload: Record<string, unknown> } }).body.payload);
 
 /** The page on top of the navigator (pages below stay mounted, inert). */
 export const topPage = (page: Page, route: string): Locator => page.locator(`div[data-route="${route}"]:not([inert])`);
