@@ -9,6 +9,7 @@ import { baseWorld } from '../../local_service/world/index';
 import { getLiveFacade } from '../../src/api/commands/live';
 import { expect, test } from '../fixtures';
 import { LiveComingPage } from '../pages/live_coming_page';
+import { MySubscriptions } from '../pages/my_subscriptions';
 import { payloadsOf, type ServiceClient } from '../service_client';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
@@ -75,8 +76,7 @@ test('专家专栏: a coming live booked from its carousel is in 我的订阅, n
   await row.getByText(banner.title).first().waitFor({ timeout: 10_000 });
   await checkStep(page, 'book_expert/live_tab');
   await row.getByRole('button', { name: /查看更多/ }).click();
-  const mine = page.locator('section[data-route="/liveMySubscribe"]');
-  const card = mine.locator(`[data-testid="live-my-subscribe-grid"] [data-live-id="${liveId}"]`);
+  const card = new MySubscriptions(page).card(liveId);
   await card.waitFor({ timeout: 10_000 });
   await expect.poll(() => card.textContent()).toContain(banner.title);
   await expect.poll(() => card.getByTestId('live-card-badge').textContent()).toBe('预约成功');
