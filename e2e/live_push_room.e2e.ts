@@ -8,11 +8,10 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { serviceDateTimeText } from '../src/utils/service_zone';
-import { type AppHandle, expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
+import { expect, test } from './fixtures';
+import { openLoggedIn } from './pages/app_shell';
 import { LiveBroadcasts } from './pages/live_broadcasts';
 import { LiveRoomChat } from './pages/live_room_chat';
-import { LoginFlow } from './pages/login_pages';
 import { PushRoom } from './pages/push_room';
 
 /** The user number of the fixture account that owns a live room (`DOCTOR_PHONE`). */
@@ -131,10 +130,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   });
   try {
     const viewerPage = await contextB.newPage();
-    await viewerPage.goto(app.url, { waitUntil: 'load' });
-    await new ConsentPage(viewerPage).accept();
-    const viewerApp = { hook: (name: string, ...args: unknown[]) => hook(viewerPage, name, ...args) } as AppHandle;
-    await new LoginFlow(viewerPage, viewerApp).logInByPhone(VIEWER_PHONE, () => service.smsCode(VIEWER_PHONE));
+    await openLoggedIn(viewerPage, app, service, VIEWER_PHONE);
     await hook(viewerPage, 'deepLink', '/livePlay', `liveId=${liveId}`);
     const viewer = new LiveRoomChat(viewerPage);
     await viewer.chat.waitFor({ timeout: 10_000 });

@@ -5,7 +5,7 @@ import { lumoSdk } from '../../src/contracts/channels/messenger_sdk';
 import { LoginMethod, loginMethodText } from '../../src/data/login_method';
 import { PrefKeys } from '../../src/data/preferences/pref_keys';
 import { PREFERENCE_ITEM_PREFIX } from '../../src/web_host/services/preference_items';
-import { type AppHandle, expect } from '../fixtures';
+import { type AppHandle, expect, isCallOf } from '../fixtures';
 import type { ServiceClient } from '../service_client';
 import { ConsentPage } from './consent_page';
 import { MainScreen } from './main_screen';
@@ -27,7 +27,7 @@ export async function openAfterConsent(page: Page, app: AppHandle): Promise<void
  */
 export async function openLoggedIn(
   page: Page,
-  app: AppHandle,
+  app: Pick<AppHandle, 'url'>,
   service: Pick<ServiceClient, 'logInOf'>,
   phone: string,
   path = '',
@@ -50,9 +50,11 @@ export async function openLoggedIn(
     },
     { origin: new URL(app.url).origin, items, marker: PREFERENCE_ITEM_PREFIX + PrefKeys.firstLaunch },
   );
-  await app.open(path);
+  // as `app.open`, on any page of the test (a second phone's too)
+  await page.goto(new URL(path, app.url).toString(), { waitUntil: 'load' });
+  const registered = isCallOf(lumoSdk.methods, 'registerApp');
   await expect
-    .poll(async () => (await app.hostCalls(lumoSdk.methods, 'registerApp')).length > 0, { timeout: 15_000 })
+    .poll(async () => (await page.evaluate(() => window.__svHost?.calls ?? [])).some(registered), { timeout: 15_000 })
     .toBe(true);
   return uin;
 }
