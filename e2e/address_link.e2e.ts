@@ -4,15 +4,9 @@
 
 import type { Page } from 'playwright-core';
 import { type AppHandle, expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
+import { agree } from './pages/app_shell';
 import { MainScreenFrame } from './pages/main_screen_frame';
 import { RoutePage } from './pages/route_page';
-
-async function agree(page: Page): Promise<void> {
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
-  await consent.agree.click();
-}
 
 const address = (page: Page) => {
   const url = new URL(page.url());

@@ -2,8 +2,7 @@ import { TEST_PACKAGE_MD5 } from '../local_service/handlers/app_update';
 import { androidBusinessChannel } from '../src/contracts/channels/android_business';
 import { appFilesChannel } from '../src/contracts/channels/app_files';
 import { expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
-import { MainScreenFrame } from './pages/main_screen_frame';
+import { openAndAgree } from './pages/app_shell';
 
 test('a newer configured version is downloaded over Wi-Fi into the app files and offered in the sheet', async ({
   page,
@@ -27,11 +26,7 @@ test('a newer configured version is downloaded over Wi-Fi into the app files and
       ],
     },
   });
-  await app.open();
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
-  await consent.agree.click();
-  await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
+  await openAndAgree(page, app);
   await expect.poll(() => app.hook('configuredAndroidVersion'), { timeout: 15_000 }).toBe('1.0.1');
 
   await app.hook('checkAppUpdate');

@@ -4,14 +4,9 @@
 import type { Page } from 'playwright-core';
 import { getDocInfo, getDocRelated } from '../src/api/commands/article';
 import { expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
+import { agree } from './pages/app_shell';
 import { MainScreenFrame } from './pages/main_screen_frame';
-
-async function agree(page: Page): Promise<void> {
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
-  await consent.agree.click();
-}
+import { payloadsOf } from './service_client';
 
 const article = (page: Page) => page.getByTestId('image-text-page');
 
@@ -86,6 +81,6 @@ test('the related feed loads its next page when the reader scrolls to its end', 
     )
     .toBe(20);
   const asked = await service.received(getDocRelated);
-  expect(asked.map((r) => (r.body as { body: { payload: { offset: number } } }).body.payload.offset)).toEqual([0, 10]);
+  expect(payloadsOf(getDocRelated, asked).map((payload) => payload.offset)).toEqual([0, 10]);
   await screenshot('article_page_related');
 });

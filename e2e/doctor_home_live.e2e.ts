@@ -4,10 +4,9 @@
 
 import { subscribeLiveV2 } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
-import { doctorHome, logInOnPanel } from './pages/doctor_home';
+import { openAfterConsent, openLoggedIn } from './pages/app_shell';
+import { doctorHome } from './pages/doctor_home';
 import { fans, hook, LiveRooms, putLive } from './pages/live_rooms';
-import { LoginFlow } from './pages/login_pages';
 
 test("from a live room's doctor card: the doctor's broadcasts and a subscription", async ({
   page,
@@ -16,10 +15,7 @@ test("from a live room's doctor card: the doctor's broadcasts and a subscription
   screenshot,
 }) => {
   const liveId = await putLive(service, 'doctor-home', { doctor_id: '7001' });
-  await openAfterConsent(page, app);
-  const flow = new LoginFlow(page, app);
-  await flow.openPanel();
-  await logInOnPanel(flow, '13912340032', () => service.smsCode('13912340032'));
+  await openLoggedIn(page, app, service, '13912340032');
   await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
   // The card opens the doctor's sheet once the doctor's record has come (a tap before does nothing),
   // which the followers' count it then shows tells (the fixture's doctor has followers).

@@ -1,18 +1,6 @@
-import type { Page } from 'playwright-core';
-import { type AppHandle, expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
-import { MainScreenFrame } from './pages/main_screen_frame';
+import { expect, test } from './fixtures';
+import { openAndAgree } from './pages/app_shell';
 import { OrbisFeedbackPage, OrbisFeedbackResultPage } from './pages/orbis_feedback_page';
-
-/** Opens the app, agrees on the consent page and waits for the main screen. */
-async function started(app: AppHandle, page: Page): Promise<void> {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
-  await consent.agree.click();
-  const main = new MainScreenFrame(page);
-  await expect.poll(() => main.frame.isVisible(), { timeout: 10_000 }).toBe(true);
-}
 
 interface Upload {
   day: string;
@@ -27,7 +15,7 @@ test('the feedback page uploads the chosen range with the text and the result pa
   consoleLines,
   screenshot,
 }) => {
-  await started(app, page);
+  await openAndAgree(page, app);
   await app.hook('pushRoute', '/ambrelFeedback');
   const feedback = new OrbisFeedbackPage(page);
   await expect.poll(() => feedback.isShown(), { timeout: 10_000 }).toBe(true);
@@ -57,7 +45,7 @@ test('the document box keeps its entries across a reload and reads an unreadable
   page,
   app,
 }) => {
-  await started(app, page);
+  await openAndAgree(page, app);
   await app.hook('boxPut', 'doc-1', '{"title":"一"}', 'recommend');
   await app.hook('boxPut', 'doc-2', '{"title":"二"}');
   await page.reload({ waitUntil: 'load' });

@@ -209,7 +209,10 @@ describe('LongFilesFirst', () => {
   const root = '/repo';
   const project = { name: '', config: { sequence: { groupOrder: 0 }, isolate: false } };
   /** Sorts files as a run with these records of the last run would; a file of size null has no record. */
-  async function order(records: Record<string, { size: number; duration?: number; failed?: boolean }>) {
+  async function order(
+    records: Record<string, { size: number; duration?: number; failed?: boolean }>,
+    recorded: Record<string, number> = {},
+  ) {
     const record = (key: string) => records[key.slice(key.indexOf(':') + 1)];
     const cache = {
       getFileTestResults: (key: string) => {
@@ -220,7 +223,10 @@ describe('LongFilesFirst', () => {
     };
     const ctx = { config: { root, sequence: {} }, cache } as unknown as Vitest;
     const specs = Object.keys(records).map((file) => ({ project, moduleId: `${root}/${file}` }));
-    const sorted = await new LongFilesFirst(ctx).sort(specs as unknown as TestSpecification[]);
+    class WithRecord extends LongFilesFirst {
+      protected override recorded = recorded;
+    }
+    const sorted = await new WithRecord(ctx).sort(specs as unknown as TestSpecification[]);
     return sorted.map((spec) => spec.moduleId.slice(root.length + 1));
   }
   const [journey] = longFiles;
@@ -245,6 +251,27 @@ describe('LongFilesFirst', () => {
       'e2e/a.e2e.ts',
       'e2e/b.e2e.ts',
     ]);
+  });
+
+  it('orders a clean clone by the committed record, longest first, a file the record lacks ahead, the large small file behind', async () => {
+    const sorted = await order(
+      {
+        'e2e/large_but_short.e2e.ts': { size: 9000 },
+        'e2e/small_but_long.e2e.ts': { size: 100 },
+        'e2e/new.e2e.ts': { size: 50 },
+        [journey as string]: { size: 10 },
+      },
+      { 'e2e/large_but_short.e2e.ts': 3, 'e2e/small_but_long.e2e.ts': 30, [journey as string]: 60 },
+    );
+    expect(sorted).toEqual([journey, 'e2e/new.e2e.ts', 'e2e/small_but_long.e2e.ts', 'e2e/large_but_short.e2e.ts']);
+  });
+
+  it('prefers the last run of this tree to the committed record', async () => {
+    const sorted = await order(
+      { 'e2e/a.e2e.ts': { size: 1, duration: 2_000 }, 'e2e/b.e2e.ts': { size: 1, duration: 9_000 } },
+      { 'e2e/a.e2e.ts': 40, 'e2e/b.e2e.ts': 4 },
+    );
+    expect(sorted).toEqual(['e2e/b.e2e.ts', 'e2e/a.e2e.ts']);
   });
 });
 

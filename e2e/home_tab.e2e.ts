@@ -6,9 +6,8 @@ import { getHomeMixData } from '../src/api/commands/home';
 import { getActiveDataV3 } from '../src/api/commands/oms';
 import { systemNavigatorChannel } from '../src/contracts/channels/app_exit';
 import { expect, test } from './fixtures';
-import { AppShell, openHomeFeed } from './pages/app_shell';
-import { ConsentPage } from './pages/consent_page';
-import { MainScreen } from './pages/main_screen';
+import { AppShell, openAndAgree, openHomeFeed } from './pages/app_shell';
+import { payloadsOf } from './service_client';
 
 test('after consent the main screen shows the home tab with its header and the recommend feed', async ({
   page,
@@ -16,11 +15,7 @@ test('after consent the main screen shows the home tab with its header and the r
   service,
   screenshot,
 }) => {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
-  await consent.agree.click();
-  const main = new MainScreen(page);
+  const main = await openAndAgree(page, app);
   await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
   expect(await main.shownTab.textContent()).toBe('首页');
   expect(await main.searchBar.isVisible()).toBe(true);
@@ -37,8 +32,8 @@ test('after consent the main screen shows the home tab with its header and the r
   await expect
     .poll(() => main.feedTabs.getByRole('tab').allTextContents())
     .toEqual(['推荐', '专家专栏', '高血压', '湿疹']);
-  const kinds = (await service.received(getActiveDataV3)).map(
-    (r) => (r.body as { body: { payload: { activetype: number } } }).body.payload.activetype,
+  const kinds = payloadsOf(getActiveDataV3, await service.received(getActiveDataV3)).map(
+    (payload) => payload.activetype,
   );
   expect(kinds.sort()).toEqual([236, 237]);
   expect((await service.received(getHomeMixData)).length).toBeGreaterThan(0);
@@ -87,9 +82,7 @@ test('a touch pull at the top of the recommend feed reloads its first page, a dr
 }) => {
   const main = await openHomeFeed(page, app);
   const offsets = async () =>
-    (await service.received(getHomeMixData)).map(
-      (r) => (r.body as { body: { payload: { offset: number } } }).body.payload.offset,
-    );
+    payloadsOf(getHomeMixData, await service.received(getHomeMixData)).map((payload) => payload.offset);
   const firstPages = (await offsets()).filter((offset) => offset === 0).length;
   const feed = main.tabPage(0).getByTestId('refresher');
   // a finger drawn down over the feed while it and the header are at the top

@@ -12,9 +12,8 @@
 
 import { setFollowDoctor } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
+import { openLoggedIn } from './pages/app_shell';
 import { hook, LiveRooms, putLive } from './pages/live_rooms';
-import { LoginFlow } from './pages/login_pages';
 
 const PROMPT = '开启推送通知';
 
@@ -24,14 +23,7 @@ test('the notification prompt after a follow shows at most twice a day', async (
   for (const doctor of [7101, 7102, 7103, 7104]) {
     lives.push(await putLive(service, `attention-${doctor}`, { doctor_id: String(doctor) }));
   }
-  await openAfterConsent(page, app);
-  const flow = new LoginFlow(page, app);
-  await flow.openPanel();
-  await flow.agree();
-  await flow.choose('手机登录');
-  await flow.requestCode('13912340001');
-  await flow.typeCode(await service.smsCode('13912340001'));
-  await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
+  await openLoggedIn(page, app, service, '13912340001');
   const rooms = new LiveRooms(page);
 
   /** Opens the live, a follower line arrives, the viewer follows too; whether the prompt showed. */

@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { baseWorld } from '../local_service/world/index';
 import { selfCreateLive, selfLiveDelete, selfLiveUpdate } from '../src/api/commands/live_self';
 import { expect, phoneContextOptions, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
 import { LiveBroadcasts } from './pages/live_broadcasts';
+import { lastPayloadOf } from './service_client';
 
 /** Whether an image at the address loads in the page (a broken picture has no natural width). */
 const loads = (page: Page, address: string) =>
@@ -24,10 +24,9 @@ const loads = (page: Page, address: string) =>
 
 test('a doctor creates, edits and cancels a broadcast', async ({ browser, page, app, service, screenshot }) => {
   page.setDefaultTimeout(15_000);
-  await openAfterConsent(page, app);
-  await app.hook('permissions.set', 'notification', 'granted');
   const doctor = new LiveBroadcasts(page, app, service);
-  await doctor.logInAsDoctor();
+  await doctor.openAsDoctor();
+  await app.hook('permissions.set', 'notification', 'granted');
 
   await app.hook('pushRoute', '/myLiveRoom');
   // The doctor's own lives of the world to come and on air.
@@ -51,11 +50,9 @@ test('a doctor creates, edits and cancels a broadcast', async ({ browser, page, 
   await screenshot('live_create_form');
   await doctor.form.getByText('创建', { exact: true }).click();
   await expect.poll(() => doctor.form.count(), { timeout: 10_000 }).toBe(0);
-  const created = (await service.received(selfCreateLive)).at(-1)?.body as {
-    body: { payload: Record<string, unknown> };
-  };
-  expect(created.body.payload).toMatchObject({ title: '冬季养生直播讲堂', alert_mins: 5 });
-  const coverUrl = String(created.body.payload.bg_url);
+  const created = lastPayloadOf(selfCreateLive, await service.received(selfCreateLive));
+  expect(created).toMatchObject({ title: '冬季养生直播讲堂', alert_mins: 5 });
+  const coverUrl = String(created.bg_url);
   expect(coverUrl).toBe(shownCover);
   // Another phone shows the same cover.
   const viewer = await browser.newContext(phoneContextOptions(service));
@@ -69,7 +66,7 @@ test('a doctor creates, edits and cancels a broadcast', async ({ browser, page, 
   await doctor.list.getByText('冬季养生直播讲堂').click();
   await doctor.detail.getByText('天冷了，聊聊老年人的保暖与饮食。').waitFor({ timeout: 10_000 });
   const detailCover = doctor.detail.getByTestId('live-detail-cover').locator('img');
-  await expect.poll(() => detailCover.getAttribute('src')).toBe(created.body.payload.bg_url);
+  await expect.poll(() => detailCover.getAttribute('src')).toBe(created.bg_url);
   await screenshot('live_detail');
 
   // An edit keeps the cover and the reminder.
@@ -81,10 +78,8 @@ test('a doctor creates, edits and cancels a broadcast', async ({ browser, page, 
   await page.getByText('修改成功', { exact: true }).waitFor();
   await page.getByText('确定', { exact: true }).click();
   await expect.poll(() => doctor.form.count(), { timeout: 10_000 }).toBe(0);
-  const updated = (await service.received(selfLiveUpdate)).at(-1)?.body as {
-    body: { payload: Record<string, unknown> };
-  };
-  expect(updated.body.payload).toMatchObject({ bg_url: created.body.payload.bg_url, alert_mins: 5 });
+  const updated = lastPayloadOf(selfLiveUpdate, await service.received(selfLiveUpdate));
+  expect(updated).toMatchObject({ bg_url: created.bg_url, alert_mins: 5 });
   await doctor.detail.getByText('冬季养生直播讲堂（更新）').waitFor({ timeout: 10_000 });
 
   // A refused cancel shows the service's text and keeps the page; then the cancel goes through.

@@ -8,6 +8,7 @@ import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { fans, hook, LiveRooms, putLive } from './pages/live_rooms';
 import { LoginFlow } from './pages/login_pages';
+import { payloadsOf } from './service_client';
 
 test('a viewer follows the doctor from the card, logging in on the way', async ({ page, app, service }) => {
   const liveId = await putLive(service, 'card-follow', {
@@ -51,9 +52,7 @@ test('a viewer follows the doctor from the card, logging in on the way', async (
   }
   await expect.poll(() => fans(card.textContent())).toBe(before + 1);
   const follows = await service.received(setFollowDoctor);
-  expect(follows.map((request) => (request.body as { body: { payload: unknown } }).body.payload)).toEqual([
-    { doctor_id: 7001, follow: 1, liveid: liveId },
-  ]);
+  expect(payloadsOf(setFollowDoctor, follows)).toEqual([{ doctor_id: 7001, follow: 1, liveid: liveId }]);
   // The doctor's record, read again after the log-in, and the follow's own notice together move
   // the count once: every record the app asked for has come back and been drawn, and it still reads
   // one more.

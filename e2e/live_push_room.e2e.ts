@@ -1,5 +1,5 @@
 // A doctor broadcasts from the push room while a viewer watches, each in a browser context of its
-// own: the doctor logs in and enters the push room of his coming broadcast from its
+// own: the doctor, logged in, enters the push room of his coming broadcast from its
 // detail page (the early-start warning, the camera and microphone), agrees, counts down, opens the
 // Q&A and pushes with Chromium's fake camera; the viewer enters, chats and asks, and the doctor
 // reads the chat and answers the question; the latency records of the push reach the viewer's
@@ -8,12 +8,10 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { serviceDateTimeText } from '../src/utils/service_zone';
-import { type AppHandle, expect, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
-import { ConsentPage } from './pages/consent_page';
+import { expect, test } from './fixtures';
+import { openLoggedIn } from './pages/app_shell';
 import { LiveBroadcasts } from './pages/live_broadcasts';
 import { LiveRoomChat } from './pages/live_room_chat';
-import { LoginFlow } from './pages/login_pages';
 import { PushRoom } from './pages/push_room';
 
 /** The user number of the fixture account that owns a live room (`DOCTOR_PHONE`). */
@@ -50,12 +48,11 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   screenshot,
   consoleLines,
 }) => {
-  // The doctor, the owner of a live room, logs in. His broadcast (its creation with a cropped cover
+  // The doctor, the owner of a live room, is logged in. His broadcast (its creation with a cropped cover
   // is the create-broadcast test's) begins in ten minutes, with the counters the summary shows.
   page.setDefaultTimeout(15_000);
-  await openAfterConsent(page, app);
+  await new LiveBroadcasts(page, app, service).openAsDoctor();
   await app.hook('permissions.set', 'notification', 'granted');
-  await new LiveBroadcasts(page, app, service).logInAsDoctor();
   const liveId = '39001';
   const cover = '/images/live/cover_default.svg';
   await service.live('put', {
@@ -133,10 +130,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   });
   try {
     const viewerPage = await contextB.newPage();
-    await viewerPage.goto(app.url, { waitUntil: 'load' });
-    await new ConsentPage(viewerPage).accept();
-    const viewerApp = { hook: (name: string, ...args: unknown[]) => hook(viewerPage, name, ...args) } as AppHandle;
-    await new LoginFlow(viewerPage, viewerApp).logInByPhone(VIEWER_PHONE, () => service.smsCode(VIEWER_PHONE));
+    await openLoggedIn(viewerPage, app, service, VIEWER_PHONE);
     await hook(viewerPage, 'deepLink', '/livePlay', `liveId=${liveId}`);
     const viewer = new LiveRoomChat(viewerPage);
     await viewer.chat.waitFor({ timeout: 10_000 });

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { getLiveFacade } from '../src/api/commands/live';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
+import { payloadsOf } from './service_client';
 
 function hook(page: Page, name: string, ...args: unknown[]) {
   return page.evaluate(
@@ -59,9 +60,7 @@ test('a living broadcast opened from its id plays, and the end of the broadcast 
   // The sample is 4 seconds long; the live stream goes on.
   await expect.poll(async () => (await video(page)).time, { timeout: 20_000 }).toBeGreaterThan(6);
   const facades = await service.received(getLiveFacade);
-  expect(facades.map((r) => (r.body as { body: { payload: { liveid: string } } }).body.payload.liveid)).toContain(
-    liveId,
-  );
+  expect(payloadsOf(getLiveFacade, facades).map((payload) => payload.liveid)).toContain(liveId);
   // The room has joined its IM group before the doctor's side speaks to it.
   await expect.poll(async () => (await service.imMembers(liveId)).length, { timeout: 10_000 }).toBe(1);
   await screenshot('live_room_playing');

@@ -4,10 +4,10 @@
 
 import { subscribeLiveV2 } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
+import { openLoggedIn } from './pages/app_shell';
 import { LiveComingPage } from './pages/live_coming_page';
 import { hook, putLive } from './pages/live_rooms';
-import { LoginFlow } from './pages/login_pages';
+import { MySubscriptions } from './pages/my_subscriptions';
 import { phoneTime } from './phone_time';
 
 test('subscribe and cancel a coming broadcast on its page and see it in my subscriptions', async ({
@@ -17,8 +17,7 @@ test('subscribe and cancel a coming broadcast on its page and see it in my subsc
 }) => {
   const start = '2030-01-02 19:30:00';
   const liveId = await putLive(service, 'standby', { status: 1, start_time: start });
-  await openAfterConsent(page, app);
-  await new LoginFlow(page, app).logInByPhone('13912340021', () => service.smsCode('13912340021'));
+  await openLoggedIn(page, app, service, '13912340021');
 
   await hook(page, 'deepLink', '/liveSubscribe', `liveId=${liveId}&routeStart=0`);
   const standby = new LiveComingPage(page);
@@ -38,18 +37,14 @@ test('subscribe and cancel a coming broadcast on its page and see it in my subsc
   await header.getByText('预约成功').waitFor({ timeout: 10_000 });
 
   // My subscriptions, opened over the page, list the live.
-  const mine = page.locator('section[data-route="/liveMySubscribe"]');
-  const myCard = mine.locator(
-    `[data-testid="live-my-subscribe-grid"] [data-testid="live-vertical-card"][data-live-id="${liveId}"]`,
-  );
+  const mine = new MySubscriptions(page);
+  const myCard = mine.card(liveId);
   await app.hook('pushRoute', '/liveMySubscribe', {});
   await myCard.waitFor({ timeout: 10_000 });
-  const myCards = mine.getByTestId('live-my-subscribe-grid').getByTestId('live-vertical-card');
   // The viewer's own subscriptions come first, newest first.
-  const listed = await myCards.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-live-id')));
+  const listed = await mine.listedIds();
   expect(listed[0]).toBe(liveId);
-  await mine.getByLabel('返回').first().click();
-  await expect.poll(() => mine.count()).toBe(0);
+  await mine.back();
 
   await header.getByText('预约成功').click();
   await page.getByText('是否取消预约?').waitFor();
@@ -57,12 +52,8 @@ test('subscribe and cancel a coming broadcast on its page and see it in my subsc
   await header.getByText('立即预约').waitFor({ timeout: 10_000 });
   await app.hook('pushRoute', '/liveMySubscribe', {});
   // Opened again, they list the cancelled one no more (a new account has no other subscription).
-  await mine.waitFor({ timeout: 10_000 });
-  await expect
-    .poll(() => myCards.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-live-id'))), {
-      timeout: 10_000,
-    })
-    .toEqual(listed.slice(1));
+  await mine.root.waitFor({ timeout: 10_000 });
+  await expect.poll(() => mine.listedIds(), { timeout: 10_000 }).toEqual(listed.slice(1));
   expect(await myCard.count()).toBe(0);
   const sent = await service.received(subscribeLiveV2);
   expect(sent.map((request) => JSON.stringify(request.body).includes('"unsubscribe":true'))).toEqual([false, true]);

@@ -5,6 +5,7 @@ import { sendSmsCode } from '../src/api/commands/account';
 import { checkToken } from '../src/api/commands/account_session';
 import { expect, test } from './fixtures';
 import { funnelReports, loginModelSettles, startLoginAfterConsent } from './pages/login_pages';
+import { payloadsOf } from './service_client';
 
 const NEW_USER = '13912345678';
 const BANNED = '13800001035';
@@ -55,9 +56,7 @@ test('a code request that needs the captcha passes it in the web page and then s
   await flow.typeCode(await service.smsCode(NEW_USER));
   await flow.toast('登录成功').waitFor();
   // The ticket went with the second request and was used up there.
-  const sends = (await service.received(sendSmsCode)).map(
-    (r) => (r.body as { body: { payload: Record<string, unknown> } }).body.payload,
-  );
+  const sends = payloadsOf(sendSmsCode, await service.received(sendSmsCode));
   expect(sends).toHaveLength(2);
   expect(sends[1]).toMatchObject({ ticket: expect.any(String), randStr: expect.any(String) });
 });

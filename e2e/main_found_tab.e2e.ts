@@ -4,6 +4,7 @@
 import { addToFollowList, delFromFollowList } from '../src/api/commands/home';
 import { expect, test } from './fixtures';
 import { openHomeFeed } from './pages/app_shell';
+import { payloadsOf } from './service_client';
 
 test('the found tab follows and unfollows a disease; the home tab gains and loses its tab', async ({
   page,
@@ -17,9 +18,7 @@ test('the found tab follows and unfollows a disease; the home tab gains and lose
   expect(disease).not.toBe('');
   await follow.click();
   await expect.poll(() => named.getByRole('button', { name: '已关注' }).count()).toBe(1);
-  expect(
-    (await service.received(addToFollowList)).map((r) => (r.body as { body: { payload: unknown } }).body.payload),
-  ).toEqual([{ disease }]);
+  expect(payloadsOf(addToFollowList, await service.received(addToFollowList))).toEqual([{ disease }]);
   await screenshot('main_found_followed');
   await main.tab('首页').click();
   await expect.poll(() => main.feedTabs.getByRole('tab').allTextContents(), { timeout: 10_000 }).toContain(disease);

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
+import { agree, openAndAgree } from './pages/app_shell';
 import { MainScreen } from './pages/main_screen';
 import { RoutePage } from './pages/route_page';
 import { SearchPage } from './pages/search_page';
@@ -16,9 +16,7 @@ test('the search page keeps the searched word in its address, and a reload shows
   app,
   screenshot,
 }) => {
-  await app.open();
-  await new ConsentPage(page).agree.click();
-  const main = new MainScreen(page);
+  const main = await openAndAgree(page, app);
   await main.searchBar.getByRole('button', { name: '打开搜索' }).click();
   const search = new SearchPage(page, app);
   await search.input.waitFor();
@@ -52,7 +50,7 @@ test('the feedback result page does not open from its address: it would claim an
   app,
 }) => {
   await app.open('feedbackResult?uin=20000011');
-  await new ConsentPage(page).agree.click();
+  await agree(page);
   await app.waitForConsole('deeplink to a route outside the allow-list rejected: /feedbackresult');
   await expect.poll(() => new MainScreen(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
   expect(await new RoutePage(page, '/feedbackResult').frame.count()).toBe(0);

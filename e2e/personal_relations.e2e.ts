@@ -4,8 +4,8 @@
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { expect, screenshotsDir, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
-import { logInByPhone, MyTab, Relations, UserHome } from './pages/personal_pages';
+import { openLoggedIn } from './pages/app_shell';
+import { MyTab, Relations, UserHome } from './pages/personal_pages';
 
 test("a follow shows in the own follow list and in the other user's fans list", async ({
   page,
@@ -13,8 +13,7 @@ test("a follow shows in the own follow list and in the other user's fans list", 
   service,
   screenshot,
 }) => {
-  await openAfterConsent(page, app);
-  const uin = await logInByPhone(page, app, service, '13912340032');
+  const uin = await openLoggedIn(page, app, service, '13912340032');
   await app.hook('pushRoute', '/userHome', { _uin: 20000012 });
   const home = new UserHome(page);
   await expect.poll(() => home.name.textContent(), { timeout: 10_000 }).toBe('阿梅');
@@ -41,8 +40,7 @@ test("a follow shows in the own follow list and in the other user's fans list", 
 });
 
 test('a follow list made private is hidden from another user', async ({ page, app, service, browser, screenshot }) => {
-  await openAfterConsent(page, app);
-  const uin = await logInByPhone(page, app, service, '13912340033');
+  const uin = await openLoggedIn(page, app, service, '13912340033');
   await app.hook('pushRoute', '/userRelations', { _fansPageKey: false, _uinKey: uin });
   const relations = new Relations(page);
   await relations.root.getByText('我的关注', { exact: true }).waitFor();

@@ -10,14 +10,15 @@ import { getSanoviaUserQrCode } from '../src/api/commands/user';
 import { type AppHandle, expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { MyTab, UserHome } from './pages/personal_pages';
-import { commandPayloads, logInByPhone, ProfileEditor, topPage } from './pages/profile_pages';
+import { openLoggedInUser, ProfileEditor, topPage } from './pages/profile_pages';
 import type { ServiceClient } from './service_client';
+import { payloadsOf } from './service_client';
 
 const NEW_USER = '13912345670';
 
 /** A new user logs in by phone and opens the profile editor. */
 async function newUsersEditor(page: Page, app: AppHandle, service: ServiceClient) {
-  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  const { uin } = await openLoggedInUser(page, app, service, NEW_USER);
   const editor = new ProfileEditor(page, app);
   await editor.open(uin);
   return { uin, editor };
@@ -41,7 +42,7 @@ test('a new user edits nickname, gender and signature; leaving saves them and th
 
   // The editor closes at once; its last save goes its way after.
   await expect.poll(async () => (await service.received(updateSanoviaUserInfo)).length).toBe(2);
-  const saves = commandPayloads(await service.received(updateSanoviaUserInfo));
+  const saves = payloadsOf(updateSanoviaUserInfo, await service.received(updateSanoviaUserInfo));
   expect(saves[0]).toMatchObject({ signature: '爱跑步的程序员', needUpdateField: null });
   expect(saves[1]).toMatchObject({ nickname: '小雨', gender: 2, signature: '爱跑步的程序员', needUpdateField: null });
 
@@ -115,7 +116,7 @@ test('the business card fetches its QR code on a tap, saves the card alone and c
   expect(await service.received(getSanoviaUserQrCode)).toHaveLength(0);
   await qr.click();
   await expect.poll(() => qr.getAttribute('data-placeholder')).toBe('images/share/loading.png');
-  expect(commandPayloads(await service.received(getSanoviaUserQrCode))).toEqual([
+  expect(payloadsOf(getSanoviaUserQrCode, await service.received(getSanoviaUserQrCode))).toEqual([
     { uin: 20000002, userId: '1001', userType: 1 },
   ]);
   await screenshot('share_card');
@@ -159,6 +160,6 @@ test('a new avatar is picked, cropped in the round window, shown at once and sav
   await editor.leave();
   await expect.poll(() => editor.root.count()).toBe(0);
   await expect.poll(async () => (await service.received(updateSanoviaUserInfo)).length).toBe(1);
-  const [save] = commandPayloads(await service.received(updateSanoviaUserInfo));
+  const [save] = payloadsOf(updateSanoviaUserInfo, await service.received(updateSanoviaUserInfo));
   expect(save).toMatchObject({ header: expect.stringMatching(/^http:\/\/.+\/store\/.+/), needUpdateField: null });
 });

@@ -1,18 +1,6 @@
-import { type AppHandle, expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
-import { MainScreenFrame } from './pages/main_screen_frame';
+import { expect, test } from './fixtures';
+import { openAndAgree } from './pages/app_shell';
 import { RoutePage } from './pages/route_page';
-
-/** Opens the app, agrees on the consent page and waits for the main screen. */
-async function started(app: AppHandle, page: import('playwright-core').Page): Promise<MainScreenFrame> {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
-  await consent.agree.click();
-  const main = new MainScreenFrame(page);
-  await expect.poll(() => main.frame.isVisible(), { timeout: 10_000 }).toBe(true);
-  return main;
-}
 
 test('a deep-linked page opens over the main screen and back returns to "/"', async ({
   page,
@@ -20,7 +8,7 @@ test('a deep-linked page opens over the main screen and back returns to "/"', as
   consoleLines,
   screenshot,
 }) => {
-  const main = await started(app, page);
+  const main = await openAndAgree(page, app);
   await app.hook('deepLink', '/liveSubscribe', 'liveId=L1');
   const live = new RoutePage(page, '/liveSubscribe');
   await expect.poll(() => live.isShown(), { timeout: 10_000 }).toBe(true);
@@ -40,7 +28,7 @@ test('a push of "/debug" is refused in any spelling and the main screen stays', 
   consoleLines,
   screenshot,
 }) => {
-  const main = await started(app, page);
+  const main = await openAndAgree(page, app);
   const refusals = () => consoleLines.filter((line) => line.includes('deeplink to restricted route rejected: /debug'));
   for (const path of ['/debug', '/DEBUG/', '%2Fdebug']) await app.hook('deepLink', path, '');
   await expect.poll(() => refusals().length).toBe(3);

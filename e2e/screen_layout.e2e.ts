@@ -1,8 +1,8 @@
 // Boxes measured against the screen: what a person must see whole and reach on a 375-wide phone.
 
 import { expect, settled, test } from './fixtures';
+import { agree, openAndAgree } from './pages/app_shell';
 import { openArticle, openHome } from './pages/article_reader';
-import { ConsentPage } from './pages/consent_page';
 
 const WIDTH = 375;
 
@@ -15,7 +15,7 @@ test('the log-in panel opened by its address offers all three ways in, clear of 
   screenshot,
 }) => {
   await app.open('login');
-  await new ConsentPage(page).agree.click();
+  await agree(page);
   await page.getByText('欢迎来到Sanovia').waitFor({ timeout: 10_000 });
   const ways = ['手机登录', 'Vezo登录', 'Lumo登录'].map((label) => page.getByRole('button', { name: label }));
   for (const way of ways) await way.waitFor();
@@ -35,8 +35,7 @@ test.for([
   'the about sheet on %s, every paragraph reachable above the QR code',
   async ([, height, scrolls], { page, app, screenshot }) => {
     await page.setViewportSize({ width: WIDTH, height });
-    await app.open();
-    await new ConsentPage(page).agree.click();
+    await openAndAgree(page, app);
     await app.hook('pushRoute', '/settings', { showNewVersion: false });
     await page.getByRole('button', { name: /关于我们/ }).click();
     const about = page.getByTestId('about-page');

@@ -1,9 +1,9 @@
 import { loginWithDeviceIds } from '../src/api/commands/account_session';
 import { setAppUserPermission } from '../src/api/commands/push';
 import { expect, test } from './fixtures';
-import { ConsentPage } from './pages/consent_page';
-import { MainScreenFrame } from './pages/main_screen_frame';
+import { openAndAgree } from './pages/app_shell';
 import type { ReceivedRequest } from './service_client';
+import { lastPayloadOf } from './service_client';
 
 const header = (entry: ReceivedRequest | undefined, name: string) => String(entry?.headers[name] ?? '');
 
@@ -13,11 +13,7 @@ test('a whole session prints none of the token, push token, device id or request
   service,
   consoleLines,
 }) => {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.isShown(), { timeout: 10_000 }).toBe(true);
-  await consent.agree.click();
-  await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
+  await openAndAgree(page, app);
 
   // Push registration, an action report and a log batch all happen in the session.
   await expect
@@ -37,7 +33,7 @@ test('a whole session prints none of the token, push token, device id or request
   const token = header(report, 'nv-sn-token');
   const pushToken = ((await app.hook('pushState')) as { token: string }).token;
   // An entry may carry no id.
-  const ids = (login.body as { body: { payload: { login_ids: { id?: string }[] } } }).body.payload.login_ids;
+  const ids = lastPayloadOf(loginWithDeviceIds, [login]).login_ids;
   const deviceId = ids.map((entry) => entry.id ?? '').find((id) => id !== '') ?? '';
   const signature = (JSON.parse(header(login, 'sano-transfer-reqaescheck')) as { encryptdata: string }).encryptdata;
   const secrets = { token, pushToken, deviceId, deviceIdUpper: deviceId.toUpperCase(), signature };

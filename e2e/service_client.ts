@@ -25,6 +25,13 @@ export function payloadsOf<C extends AnyCommand>(command: C, requests: ReceivedR
     .map((request) => (request.body as { body: { payload: RequestOf<C> } }).body.payload);
 }
 
+/** The payload of the last of `requests` the command received; throws when it received none. */
+export function lastPayloadOf<C extends AnyCommand>(command: C, requests: ReceivedRequest[]): RequestOf<C> {
+  const last = payloadsOf(command, requests).at(-1);
+  if (last === undefined) throw new Error(`the service received no ${command.cmd}`);
+  return last;
+}
+
 /** A scripted reply of a command, typed by its contract. */
 export type CommandScript<C extends AnyCommand> = ScriptedReply<C> & { cmd: C; sink?: never };
 
@@ -141,6 +148,11 @@ export class ServiceClient {
   /** A log-in token the service issued for the user of `uin` (the account made if new). */
   async token(uin: number): Promise<string> {
     return ((await this.call('POST', 'token', { uin })) as { token: string }).token;
+  }
+
+  /** A log-in of `phone` as the SMS log-in would make it (the account made if new). */
+  async logInOf(phone: string): Promise<{ token: string; uin: number; expires_in: number }> {
+    return (await this.call('POST', 'token', { phone })) as { token: string; uin: number; expires_in: number };
   }
 
   /** Every token the service issued ends, as when the service restarts. */

@@ -6,7 +6,8 @@ import { deleteAccount } from '../src/api/commands/account';
 import { logoutCommand, useNewFunction } from '../src/api/commands/login_state';
 import { heraldChannel } from '../src/contracts/channels/herald_push';
 import { type AppHandle, expect, test } from './fixtures';
-import { commandPayloads, logInByPhone, topPage } from './pages/profile_pages';
+import { openLoggedInUser, topPage } from './pages/profile_pages';
+import { payloadsOf } from './service_client';
 
 const NEW_USER = '13912345670';
 /** The push plug-in's channel. */
@@ -21,7 +22,7 @@ test('switching off recommendations asks first and holds only once the service a
   app,
   service,
 }) => {
-  await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  await openLoggedInUser(page, app, service, NEW_USER);
   await openSettings(page, app);
   await topPage(page, '/settings').getByRole('button', { name: '账号设置' }).click();
   const account = topPage(page, '/settings_account_settings');
@@ -34,7 +35,7 @@ test('switching off recommendations asks first and holds only once the service a
   await toggle.click();
   await page.getByRole('button', { name: '确认关闭' }).click();
   await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
-  expect(commandPayloads(await service.received(useNewFunction))).toEqual([
+  expect(payloadsOf(useNewFunction, await service.received(useNewFunction))).toEqual([
     { tag: 'close_personal', operate_remove: 0 },
   ]);
   // the account keeps it: a fresh page reads it from the log-in model's tag list
@@ -49,7 +50,7 @@ test("log-out clears the log-in state and the cookie map's user, and unbinds the
   service,
   screenshot,
 }) => {
-  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  const { uin } = await openLoggedInUser(page, app, service, NEW_USER);
   const token = await page.evaluate(() => localStorage.getItem('sv_prefs.token'));
   expect(token).toContain('sv-');
   await expect
@@ -95,7 +96,7 @@ test('an account deletion passes its agreement and last question, then closes ev
   service,
   screenshot,
 }) => {
-  await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  await openLoggedInUser(page, app, service, NEW_USER);
   await openSettings(page, app);
   await topPage(page, '/settings').getByRole('button', { name: '账号设置' }).click();
   await topPage(page, '/settings_account_settings').getByRole('button', { name: '注销账号' }).click();
@@ -110,7 +111,7 @@ test('an account deletion passes its agreement and last question, then closes ev
   for (const route of ['/LoginOutConfirm', '/settings_account_settings', '/settings']) {
     await expect.poll(() => topPage(page, route).count()).toBe(0);
   }
-  expect(commandPayloads(await service.received(deleteAccount))).toEqual([
+  expect(payloadsOf(deleteAccount, await service.received(deleteAccount))).toEqual([
     { deviceId: expect.any(String), deviceid_type: expect.any(Number) },
   ]);
   await expect

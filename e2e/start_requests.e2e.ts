@@ -16,6 +16,7 @@ import {
   getSanoviaUserFollowCount,
 } from '../src/api/commands/personal';
 import { expect, test } from './fixtures';
+import { openAndAgree } from './pages/app_shell';
 import { cardTitle } from './pages/card_title';
 import { ConsentPage } from './pages/consent_page';
 import { doctorArticleRows, doctorHome } from './pages/doctor_home';
@@ -33,11 +34,7 @@ test('a first launch asks for the feed once and for each of its articles once', 
     const reply = (await response.json().catch(() => null)) as { body?: { payload?: { list?: [] } } } | null;
     firstPages.push(reply?.body?.payload?.list ?? []);
   });
-  await app.open();
-  const consent = new ConsentPage(page);
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
-  await consent.agree.click();
-  const main = new MainScreen(page);
+  const main = await openAndAgree(page, app);
   await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
   // the log-in model's start has come and been heard: the profile (the "my" counters ask with it)
   // and the doctor's room; then the requests they started have settled

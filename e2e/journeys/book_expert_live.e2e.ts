@@ -1,5 +1,5 @@
 // A viewer books a coming live from 专家专栏 and finds it in 我的订阅, by taps from the main screen:
-// logged in from the my tab, the viewer opens 专家专栏, whose carousel offers the experts' coming
+// a returning user logged in before, the viewer opens 专家专栏, whose carousel offers the experts' coming
 // lives, taps the one it shows, and books it on the coming-broadcast page, which names the live, its
 // doctor and the start the banner showed; the live tab's subscriptions row and 我的订阅 then list it
 // by its title, at the same start.
@@ -9,6 +9,7 @@ import { baseWorld } from '../../local_service/world/index';
 import { getLiveFacade } from '../../src/api/commands/live';
 import { expect, test } from '../fixtures';
 import { LiveComingPage } from '../pages/live_coming_page';
+import { MySubscriptions } from '../pages/my_subscriptions';
 import { payloadsOf, type ServiceClient } from '../service_client';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
@@ -39,7 +40,7 @@ async function tapShownBanner(page: Page, carousel: ReturnType<Page['locator']>)
 }
 
 test('专家专栏: a coming live booked from its carousel is in 我的订阅, named', async ({ page, app, service }) => {
-  const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340154');
+  const main = await startLoggedInAsNewAccount(page, app, service, '13912340154');
   await main.tab('首页').click();
   await main.feedTabs.getByRole('tab', { name: '专家专栏', exact: true }).click();
   const carousel = main.home.getByRole('region', { name: '直播时间' });
@@ -75,8 +76,7 @@ test('专家专栏: a coming live booked from its carousel is in 我的订阅, n
   await row.getByText(banner.title).first().waitFor({ timeout: 10_000 });
   await checkStep(page, 'book_expert/live_tab');
   await row.getByRole('button', { name: /查看更多/ }).click();
-  const mine = page.locator('section[data-route="/liveMySubscribe"]');
-  const card = mine.locator(`[data-testid="live-my-subscribe-grid"] [data-live-id="${liveId}"]`);
+  const card = new MySubscriptions(page).card(liveId);
   await card.waitFor({ timeout: 10_000 });
   await expect.poll(() => card.textContent()).toContain(banner.title);
   await expect.poll(() => card.getByTestId('live-card-badge').textContent()).toBe('预约成功');

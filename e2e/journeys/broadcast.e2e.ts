@@ -3,8 +3,8 @@
 // cover picked from the album, which viewers see too), enters its push room early and goes on air with Chromium's fake
 // camera and the Q&A open. The doctor comes back to the broadcast on air (the app opened again): the
 // push room asks for no agreement a second time and, a tap on 开始直播 and the countdown later, pushes
-// again. The viewers find it on the 直播 tab, watch and chat; the doctor's push room shows each line
-// under the name of the viewer who said it. A viewer taps the heart where a person taps it and both
+// again. The viewers, returning users logged in before, find it on the 直播 tab, watch and chat;
+// the doctor's push room shows each line under the name of the viewer who said it. A viewer taps the heart where a person taps it and both
 // viewers' counts grow. The doctor ends the broadcast: the summary counts the two viewers and the
 // likes the viewers saw, its texts are on top, and the viewer's room says the broadcast has ended
 // where a person can reach the text.
@@ -13,6 +13,7 @@
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { type AppHandle, expect, phoneContextOptions, test } from '../fixtures';
+import { openLoggedIn } from '../pages/app_shell';
 import { LiveBroadcasts } from '../pages/live_broadcasts';
 import { LiveRoomChat } from '../pages/live_room_chat';
 import { MainScreen } from '../pages/main_screen';
@@ -56,7 +57,7 @@ interface Viewer {
 }
 
 /**
- * A viewer on a phone of their own: the app opened for the first time, logged in on 我的, the
+ * A viewer on a phone of their own: a returning user logged in before, 我的 naming them, the
  * broadcast opened from the 直播 tab and its video playing.
  */
 async function watch(
@@ -70,8 +71,11 @@ async function watch(
   const context = await browser.newContext(phoneContextOptions(service));
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
-  const main = await startAsNewUser(page, { ...app, open: async () => void (await page.goto(app.url)) });
-  const my = await logIn(page, service.session, phone);
+  await openLoggedIn(page, app, service, phone);
+  const main = new MainScreen(page);
+  const my = new MyTab(page);
+  await my.open();
+  await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).not.toBe('点击登录');
   const name = (await my.nickname.textContent()) ?? '';
   await main.tab('直播').click();
   const tab = new MainScreen(page).tabPage(1);

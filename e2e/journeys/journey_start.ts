@@ -2,9 +2,11 @@
 
 import type { Page } from 'playwright-core';
 import { type AppHandle, expect } from '../fixtures';
+import { openLoggedIn } from '../pages/app_shell';
 import { ConsentPage } from '../pages/consent_page';
 import { MainScreen } from '../pages/main_screen';
 import { MyTab } from '../pages/personal_pages';
+import type { ServiceClient } from '../service_client';
 import { logInWithPrintedCode } from './printed_code';
 
 /** Opens the app as a new user and taps 同意; resolves with the main screen once the consent page is gone. */
@@ -24,19 +26,21 @@ export async function mainScreenAfterConsent(page: Page, app: AppHandle): Promis
 }
 
 /**
- * As `startAsNewUser`, then logs a new phone number in from 我的 with the code the service printed;
- * resolves once 我的 names the new account ("用户" and four digits).
+ * Opens the app as a returning user of a new phone number, logged in before (the log-in pages are
+ * the journey of `login_by_phone.e2e.ts`); resolves once 我的 names the new account ("用户" and four
+ * digits).
  */
 export async function startLoggedInAsNewAccount(
   page: Page,
   app: AppHandle,
-  session: string,
+  service: Pick<ServiceClient, 'logInOf'>,
   phone: string,
 ): Promise<MainScreen> {
-  const main = await startAsNewUser(page, app);
-  const my = await logInOnMyTab(page, session, phone);
+  await openLoggedIn(page, app, service, phone);
+  const my = new MyTab(page);
+  await my.open();
   await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toMatch(/^用户\d{4}$/);
-  return main;
+  return new MainScreen(page);
 }
 
 /** Opens 我的, taps its nickname and logs `phone` in with the code the service printed. */

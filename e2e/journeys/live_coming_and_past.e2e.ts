@@ -1,4 +1,4 @@
-// A viewer's coming and past lives, by taps from the main screen: logged in from the my tab, the
+// A viewer's coming and past lives, by taps from the main screen: a returning user logged in before, the
 // viewer subscribes to a coming live from its page and follows its doctor, finds the live first in
 // my subscriptions and the doctor by name in the followed doctors' row, cancels the subscription,
 // and then opens an ended live's playback, which plays.
@@ -6,6 +6,7 @@
 import { baseWorld } from '../../local_service/world/index';
 import { expect, test } from '../fixtures';
 import { LiveComingPage } from '../pages/live_coming_page';
+import { MySubscriptions } from '../pages/my_subscriptions';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
 
@@ -14,7 +15,7 @@ test('coming and past lives: subscribe, find it in my subscriptions, cancel, and
   app,
   service,
 }) => {
-  const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340152');
+  const main = await startLoggedInAsNewAccount(page, app, service, '13912340152');
 
   await main.tab('直播').click();
   const tab = main.tabPage(1);
@@ -50,26 +51,22 @@ test('coming and past lives: subscribe, find it in my subscriptions, cancel, and
   const row = tab.getByTestId('live-tab-subscriptions');
   await row.waitFor({ timeout: 10_000 });
   await row.getByRole('button', { name: /查看更多/ }).click();
-  const mine = page.locator('section[data-route="/liveMySubscribe"]');
-  const myCards = mine.getByTestId('live-my-subscribe-grid').getByTestId('live-vertical-card');
-  await expect.poll(() => myCards.first().getAttribute('data-live-id'), { timeout: 10_000 }).toBe(liveId);
+  const mine = new MySubscriptions(page);
+  await expect.poll(() => mine.cards.first().getAttribute('data-live-id'), { timeout: 10_000 }).toBe(liveId);
   expect(doctorName).not.toBe('');
-  const doctors = mine.getByTestId('live-doctor-block').getByTestId('live-doctor-status');
-  await expect.poll(() => doctors.first().textContent(), { timeout: 10_000 }).toContain(doctorName);
+  await expect.poll(() => mine.doctorStatuses.first().textContent(), { timeout: 10_000 }).toContain(doctorName);
   await checkStep(page, 'coming_and_past/my_subscriptions');
 
   // Cancelled from its page, it leaves my subscriptions.
-  await myCards.first().click();
+  await mine.cards.first().click();
   await header.getByText('预约成功').click({ timeout: 10_000 });
   await page.getByText('是否取消预约?').waitFor();
   await page.getByText('是', { exact: true }).click();
   await header.getByText('立即预约').waitFor({ timeout: 10_000 });
   await checkStep(page, 'coming_and_past/cancelled');
   await standby.root.getByLabel('返回').first().click();
-  const grid = mine.getByTestId('live-my-subscribe-grid');
-  await expect.poll(() => grid.locator(`[data-live-id="${liveId}"]`).count(), { timeout: 10_000 }).toBe(0);
-  await mine.getByLabel('返回').first().click();
-  await expect.poll(() => mine.count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => mine.card(liveId).count(), { timeout: 10_000 }).toBe(0);
+  await mine.back();
 
   // An ended live's playback plays.
   await tab.getByText('精彩回放').click();

@@ -1,5 +1,5 @@
-// A viewer goes from one living broadcast to another, by taps from the main screen: logged in from
-// the my tab, the viewer opens the live tab's first living card; the room's more-lives sheet lists
+// A viewer goes from one living broadcast to another, by taps from the main screen: a returning user
+// logged in before, the viewer opens the live tab's first living card; the room's more-lives sheet lists
 // another living broadcast, whose room plays once tapped; closing it returns to the tab with nothing
 // playing. (The minute in a room and the follow it offers are the journey of `live_room.e2e.ts`.)
 
@@ -13,7 +13,7 @@ test('live: the more-lives sheet opens another living room, and closing it retur
   app,
   service,
 }) => {
-  const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340153');
+  const main = await startLoggedInAsNewAccount(page, app, service, '13912340153');
   await checkStep(page, 'live_more/logged_in');
 
   const { card: first, liveId } = await firstLivingCard(main);

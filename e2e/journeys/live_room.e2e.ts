@@ -1,4 +1,4 @@
-// A viewer watches a living broadcast, by taps from the main screen: logged in from the my tab, the
+// A viewer watches a living broadcast, by taps from the main screen: a returning user logged in before, the
 // viewer opens the live tab's first living card; a quick reply shows as the viewer's own line; the
 // room plays on for a whole minute by the video's own clock while other viewers' lines arrive; the
 // follow sheet the room offers after that minute (its own 60 s timer, in real time) follows the
@@ -30,7 +30,7 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   app,
   service,
 }) => {
-  const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340151');
+  const main = await startLoggedInAsNewAccount(page, app, service, '13912340151');
   await checkStep(page, 'live/logged_in');
 
   const { card: first, liveId } = await firstLivingCard(main);

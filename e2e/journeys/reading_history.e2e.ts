@@ -3,19 +3,22 @@
 // tapped there, it opens.
 
 import { expect, test } from '../fixtures';
+import { openLoggedIn } from '../pages/app_shell';
 import { ArticleReader } from '../pages/article_reader';
 import { doctorArticleRows, doctorHome } from '../pages/doctor_home';
+import { MainScreen } from '../pages/main_screen';
 import { MyTab } from '../pages/personal_pages';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
-import { logInOnMyTab, startAsNewUser } from './journey_start';
 
 /** 小林 of the world's log-in accounts, which the README lists. */
 const PHONE = '13800000011';
 
 test('a logged-in read shows in 我的 → 历史记录, also after a reload', async ({ page, app, service }) => {
-  const main = await startAsNewUser(page, app);
-  const my = await logInOnMyTab(page, service.session, PHONE);
+  await openLoggedIn(page, app, service, PHONE);
+  const main = new MainScreen(page);
+  const my = new MyTab(page);
+  await my.open();
   await expect.poll(() => my.nickname.innerText(), { timeout: 10_000 }).toBe('小林');
   const history = my.root.getByTestId('article-item-title');
   await history.first().waitFor({ timeout: 10_000 });

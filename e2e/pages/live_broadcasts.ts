@@ -5,6 +5,7 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { type AppHandle, expect } from '../fixtures';
 import type { ServiceClient } from '../service_client';
+import { openLoggedIn } from './app_shell';
 import { LoginFlow } from './login_pages';
 
 /** The account that owns a live room on the local service. */
@@ -54,6 +55,11 @@ export class LiveBroadcasts {
     readonly app: AppHandle,
     readonly service: ServiceClient,
   ) {}
+
+  /** Opens the app as the doctor, logged in before (e2e/pages/app_shell.ts). */
+  async openAsDoctor(): Promise<void> {
+    await openLoggedIn(this.page, this.app, this.service, DOCTOR_PHONE);
+  }
 
   async logInAsDoctor(): Promise<void> {
     await new LoginFlow(this.page, this.app).logInByPhone(DOCTOR_PHONE, () => this.service.smsCode(DOCTOR_PHONE));

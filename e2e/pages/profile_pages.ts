@@ -1,30 +1,26 @@
 // The profile editor, the settings pages and the business card, as a user drives them.
 
 import type { Locator, Page } from 'playwright-core';
-import { type AppHandle, expect, type ReceivedRequest } from '../fixtures';
-import { openAfterConsent } from './app_shell';
-import { LoginFlow } from './login_pages';
-
-/** The payloads of the commands the service received. */
-export const commandPayloads = (requests: ReceivedRequest[]) =>
-  requests.map((r) => (r.body as { body: { payload: Record<string, unknown> } }).body.payload);
+import { type AppHandle, expect } from '../fixtures';
+import type { ServiceClient } from '../service_client';
+import { openLoggedIn } from './app_shell';
+import { MainScreen } from './main_screen';
+import { MyTab } from './personal_pages';
 
 /** The page on top of the navigator (pages below stay mounted, inert). */
 export const topPage = (page: Page, route: string): Locator => page.locator(`div[data-route="${route}"]:not([inert])`);
 
-/** Opens the app and logs a phone user in; gives the user number. */
-export async function logInByPhone(page: Page, app: AppHandle, phone: string, code: () => Promise<string>) {
-  await openAfterConsent(page, app);
-  const flow = new LoginFlow(page, app);
-  await flow.noteToasts();
-  await flow.openPanel();
-  await flow.agree();
-  await flow.choose('手机登录');
-  await flow.requestCode(phone);
-  await flow.typeCode(await code());
-  await flow.toast('登录成功').waitFor();
+/**
+ * Opens the app as the phone user, logged in before (e2e/pages/app_shell.ts), once the log-in model
+ * holds the account's user information, back on the home tab; gives the user number.
+ */
+export async function openLoggedInUser(page: Page, app: AppHandle, service: ServiceClient, phone: string) {
+  const stored = await openLoggedIn(page, app, service, phone);
+  // A returning user's profile loads when 我的 first shows.
+  const main = new MainScreen(page);
+  await new MyTab(page).open();
   let uin = 0;
-  // The model says "logged in" only once it holds the new account's user information.
+  // The model says "logged in" only once it holds the account's user information.
   await expect
     .poll(async () => {
       const state = (await app.hook('readLoginState')) as { isLogin: boolean; uin: number | null } | null;
@@ -32,9 +28,10 @@ export async function logInByPhone(page: Page, app: AppHandle, phone: string, co
       return state?.isLogin === true && uin > 0;
     })
     .toBe(true);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('sv_prefs.uin') ?? 'null') as unknown);
   expect(uin).toBe(stored);
-  return { uin, flow };
+  await main.tab('首页').click();
+  await expect.poll(() => main.shownTab.textContent()).toBe('首页');
+  return { uin };
 }
 
 export class ProfileEditor {

@@ -144,6 +144,32 @@ describe('SMS log-in', () => {
   });
 });
 
+describe("the test endpoint's token", () => {
+  const token = (input: Record<string, unknown>) => {
+    const [status, value] = testActionFor('POST token')!({ query: new URLSearchParams(), input, state });
+    return { status, ...(value as { token?: string; uin?: number; error?: string }) };
+  };
+
+  it('logs a phone in as the SMS log-in would: the same account, a token the service accepts', async () => {
+    const given = token({ phone: '13912345670' });
+    expect(given.status).toBe(200);
+    expect(await call(checkToken, {}, given.token)).toEqual({ reply: {} });
+    await call(sendSmsCode, { phone: '13912345670', ticket: '', randStr: '' });
+    const logged = await call(login, { phone: '13912345670', password: smsCode('13912345670') });
+    expect(logged.reply?.uin).toBe(given.uin);
+    // a seeded account keeps its number
+    expect(token({ phone: '13800007001' }).uin).toBe(token({ phone: '13800007001' }).uin);
+  });
+
+  it.each([
+    ['a phone that is not a mainland mobile', { phone: '12345' }],
+    ['a uin that is not a positive whole number', { uin: 1.5 }],
+    ['neither', {}],
+  ])('refuses %s', (_name, input) => {
+    expect(token(input).status).toBe(400);
+  });
+});
+
 describe('binding and the banned account', () => {
   it('binds a phone to the logged-in account only with its code', async () => {
     await call(sendSmsCode, { phone: '13912345678', ticket: '', randStr: '' });

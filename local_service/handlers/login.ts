@@ -162,12 +162,20 @@ registerTestAction('GET', 'sms_code', ({ query, state }) => {
   return sent === undefined ? [404, { error: 'no code sent to that phone' }] : [200, { code: sent.code }];
 });
 
-// A log-in token for the user of a number (the account made if new), for tests that sign a user in
-// without the log-in pages.
+// A log-in token for the user of a number, or of a phone as "Login" would log it in (the account
+// made if new), for tests that sign a user in without the log-in pages.
 registerTestAction('POST', 'token', ({ input, state }) => {
-  const { uin } = input;
-  if (typeof uin !== 'number' || !Number.isInteger(uin) || uin <= 0) return [400, { error: 'give "uin" as a number' }];
-  return [200, { token: issueToken(state, accountWithUin(state, uin)).token }];
+  const { uin, phone } = input;
+  if (phone !== undefined) {
+    if (typeof phone !== 'string' || !MOBILE.test(phone)) return [400, { error: 'give "phone" as a mainland mobile' }];
+    const grant = issueToken(state, accountOfPhone(state, phone));
+    return [200, { token: grant.token, uin: grant.uin, expires_in: grant.expires_in }];
+  }
+  if (typeof uin !== 'number' || !Number.isInteger(uin) || uin <= 0) {
+    return [400, { error: 'give "uin" as a number or "phone"' }];
+  }
+  const grant = issueToken(state, accountWithUin(state, uin));
+  return [200, { token: grant.token, uin: grant.uin, expires_in: grant.expires_in }];
 });
 
 // Every token the service issued ends, as when the service restarts (it keeps them in memory only).
