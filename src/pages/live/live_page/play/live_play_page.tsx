@@ -17,6 +17,7 @@ import { BroadcastTypes } from '../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../utils/broadcast/global_broadcast';
 import { LiveInfoMixin } from '../common/live_info_mixin';
 import { MessageCenterMixin } from '../common/message_center_mixin';
+import { LivePlayerHeadStart } from '../common/player/live_player_head_start';
 import { DispatcherDisplayState, LiveDispatcherDisplayMixin } from './live_dispatcher_display_mixin';
 import { LivePlaybackPage } from './live_playback_page';
 import { LivePlayingListPage } from './live_playing_list_page';
@@ -45,6 +46,7 @@ class LivePlayPageState extends SVRouteAware(
   };
 
   override dispose(): void {
+    LivePlayerHeadStart.drop(this.liveId);
     this.displayState.dispose();
     this.clearMsgCenter();
     super.dispose();
@@ -53,7 +55,11 @@ class LivePlayPageState extends SVRouteAware(
   dispatchPage(): void {
     if (this.isLiveState(LiveStatus.playback)) this.changeDisplayState(DispatcherDisplayState.PlayBack);
     else if (this.isLiveState(LiveStatus.notStarted)) void this.replaceBySubscribePage();
-    else this.changeDisplayState(DispatcherDisplayState.Living);
+    else {
+      // the stream leaves now, before the room's build, pictures and commands: the room takes the player
+      LivePlayerHeadStart.begin(this.liveInfo?.liveInfo);
+      this.changeDisplayState(DispatcherDisplayState.Living);
+    }
   }
 
   /**
