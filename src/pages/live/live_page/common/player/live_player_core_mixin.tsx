@@ -20,7 +20,12 @@ import { LivePlayStuckReportHelper } from '../../../play/quality/live_play_stuck
 import type { ILiveInfo } from '../live_info_mixin';
 import { DisplayState, type ILiveDisplayState, type ILivePlayer, type ILiveReport } from '../live_room_contracts';
 import { type IMessageCenter, LiveMsg } from '../message_center_mixin';
-import { configureLivePlayer, type HeadStartedPlayer, type HeadStartTold, LivePlayerHeadStart } from './live_player_head_start';
+import {
+  configureLivePlayer,
+  type HeadStartedPlayer,
+  type HeadStartTold,
+  LivePlayerHeadStart,
+} from './live_player_head_start';
 import { liveSessionId } from './live_player_options';
 
 export type RoomBase = StateCtor &
