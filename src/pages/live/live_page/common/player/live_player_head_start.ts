@@ -9,6 +9,7 @@ import { ApiManager } from '../../../../../api/api_manager';
 import { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
 import { RLPPlayerConfig } from '../../../../../app_reelcore/core/model/config';
 import { LiveConfig } from '../../../../../configs/live_config';
+import { RKPlayerState } from '../../../../../contracts/channels/reelcore_codes';
 import { type LiveInfoRes, LiveStatus } from '../../../../../data/live/live_info_facade';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { Timer } from '../../../../../toolkit/timer';
@@ -81,11 +82,22 @@ interface Pending extends HeadStartedPlayer {
   expiry: Timer;
   /** Set once released: the start goes no further. */
   released: boolean;
+  /** Called once the video plays, the start failed or the player was released. */
+  readonly settled: Set<() => void>;
+  isSettled: boolean;
 }
 
 let pending: Pending | null = null;
 
+function settle(player: Pending): void {
+  if (player.isSettled) return;
+  player.isSettled = true;
+  for (const done of [...player.settled]) done();
+  player.settled.clear();
+}
+
 function release(player: Pending): void {
+  settle(player);
   player.released = true;
   player.expiry.cancel();
   if (pending === player) pending = null;
@@ -124,10 +136,6 @@ export const LivePlayerHeadStart = {
     if (pending) release(pending);
     const controller = new RLPPlayerController();
     const told: HeadStartTold = { prepared: false, error: null };
-    controller.setOnPreparedListener(() => void (told.prepared = true));
-    controller.setOnErrorListener((_event, errorType, errorCode, arg1, arg2) => {
-      told.error ??= { errorType, errorCode, arg1, arg2 };
-    });
     const player: Pending = {
       liveId,
       url,
@@ -137,9 +145,48 @@ export const LivePlayerHeadStart = {
       released: false,
       given: Promise.resolve(false),
       expiry: Timer.once(HEAD_START_TTL_MS, () => release(player)),
+      settled: new Set(),
+      isSettled: false,
     };
+    // Prepared, the video plays at once: its room, when it takes the player over, finds it playing.
+    controller.setOnPreparedListener(() => {
+      told.prepared = true;
+      void controller.play().catch(() => {});
+    });
+    controller.setOnErrorListener((_event, errorType, errorCode, arg1, arg2) => {
+      told.error ??= { errorType, errorCode, arg1, arg2 };
+      settle(player);
+    });
+    const playing = () => {
+      if (controller.value.playerState !== RKPlayerState.Started && !controller.value.errorMessage) return;
+      controller.removeListener(playing);
+      settle(player);
+    };
+    controller.addListener(playing);
     pending = player;
-    (player as { given: Promise<boolean> }).given = give(player, record);
+    (player as { given: Promise<boolean> }).given = give(player, record).then((given) => {
+      if (!given) settle(player);
+      return given;
+    });
+  },
+
+  /** The controller of the player started for `liveId`, while no room has taken it. */
+  peek(liveId: string): RLPPlayerController | null {
+    return pending?.liveId === liveId ? pending.controller : null;
+  },
+
+  /**
+   * Calls `done` once the player started for `liveId` plays, fails, or is taken or released (at
+   * once when there is none); the returned function stops waiting.
+   */
+  whenSettled(liveId: string, done: () => void): () => void {
+    const player = pending?.liveId === liveId ? pending : null;
+    if (!player || player.isSettled) {
+      done();
+      return () => {};
+    }
+    player.settled.add(done);
+    return () => player.settled.delete(done);
   },
 
   /** The started player of `liveId` playing `url`, once; null when there is none (or another's). */
@@ -148,7 +195,9 @@ export const LivePlayerHeadStart = {
     if (!player || player.liveId !== liveId || player.url !== url) return null;
     pending = null;
     player.expiry.cancel();
-    return { ...player, told: { ...player.told } };
+    const taken = { ...player, told: { ...player.told } };
+    settle(player);
+    return taken;
   },
 
   /** The page that started `liveId`'s player closed before a room took it: it is released. */
