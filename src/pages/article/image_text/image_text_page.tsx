@@ -285,6 +285,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     // A failed reply waits for the stored copy, which then stays (and keeps the page open).
     if (!replied) await copyShown;
     if (!load.current) return;
+    // a formula's code, style and faces leave with the reply, not a frame later with its drawing
+    loadFormulaSupportFor(resp?.data?.content);
     await this.firstFrame;
     if (!load.current || !this.mounted) return;
     this.loadFailed = unreadable;
