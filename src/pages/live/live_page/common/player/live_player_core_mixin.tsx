@@ -132,6 +132,8 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
       report.onStartInitPlayer();
       const head = this.autoPlay ? LivePlayerHeadStart.take(this.liveId, this.playUrl) : null;
       if (head) return this.adoptHeadStart(head);
+      // a player started for this room's live with another address would play beside this one
+      if (this.autoPlay) LivePlayerHeadStart.drop(this.liveId);
       this._controller = new RLPPlayerController();
       await this._controller.initialize();
       if (!this.mounted) return;

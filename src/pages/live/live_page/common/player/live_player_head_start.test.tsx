@@ -75,11 +75,14 @@ describe("the player started from the record's reply", () => {
     expect(count(w.engine, 'create')).toBe(1);
   });
 
-  it("is not taken by another live's room, and is released once its page gives it up", async () => {
+  it.each([
+    ["another live's", { liveid: '99999' }, false, () => LivePlayerHeadStart.drop('99999')],
+    ["the room's live with another address", { live_play_url: 'http://media.test/other.m3u8' }, true, () => {}],
+  ])('is not taken when it is %s, and is released (by its page, or by the room)', async (_, fields, byRoom, giveUp) => {
     Platform.override('android');
     world = await mountPartsRoom(facade(), {
       beforeMount: async (engine) => {
-        LivePlayerHeadStart.begin(facade({ liveid: '99999' }).liveInfo);
+        LivePlayerHeadStart.begin(facade(fields).liveInfo);
         await vi.waitFor(() => expect(engine.methods()).toContain('prepareAsync'));
       },
     });
@@ -87,8 +90,14 @@ describe("the player started from the record's reply", () => {
     // the room makes its own player (texture 2) and gives it its own address
     await vi.waitFor(() => expect(count(w.engine, 'prepareAsync')).toBe(2));
     expect(count(w.engine, 'create')).toBe(2);
-    LivePlayerHeadStart.drop('99999');
-    await vi.waitFor(() => expect(w.engine.sent('dispose')).toEqual([expect.objectContaining({ textureId: 1 })]));
+    expect(w.engine.sent('setDataSource').at(-1)).toEqual(
+      expect.objectContaining({ value: 'http://media.test/live.m3u8' }),
+    );
+    await act(async () => {});
+    const released = [expect.objectContaining({ textureId: 1 })];
+    expect(w.engine.sent('dispose')).toEqual(byRoom ? released : []);
+    giveUp();
+    await vi.waitFor(() => expect(w.engine.sent('dispose')).toEqual(released));
   });
 
   it.each([
