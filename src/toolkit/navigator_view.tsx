@@ -9,6 +9,7 @@
 // inert, with its animation at 0, until the navigator takes it away.
 
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { useMountEffect } from './mount_effect';
 import { BrowserHistorySync } from './navigator_history';
 import type { OverlayEntry, OverlayState } from './navigator_overlay';
@@ -94,7 +95,8 @@ function RouteLayer(props: {
   const [shown, setShown] = useState(() => !navigator.attached);
   useLayoutEffect(() => {
     if (shown) return;
-    const frame = requestAnimationFrame(() => setShown(true));
+    // in the frame itself: left to the scheduler, the slide waited behind the new page's first long task
+    const frame = requestAnimationFrame(() => flushSync(() => setShown(true)));
     return () => cancelAnimationFrame(frame);
   }, [shown]);
   const modal = route instanceof ModalRoute ? route : null;

@@ -327,6 +327,33 @@ describe('the article page builds', () => {
   });
 });
 
+describe('the open while the page slides in', () => {
+  it('draws a reply that came first after the page’s first frame, and the blocks below once the slide has run', async () => {
+    // the frames are run by hand, the slide's 300 ms by the clock
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    onTestFinished(() => raf.mockRestore());
+    const runFrames = () =>
+      act(() => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      });
+    await open('doc001');
+    await act(() => kit.commands.settled());
+    // the reply is in, and the page has not had its first frame: the article waits for it
+    expect(kit.sent(getDocInfo)).toHaveLength(1);
+    expect(screen.queryByRole('heading')).toBeNull();
+    const slideFrom = performance.now();
+    runFrames();
+    await vi.waitFor(() => screen.getByRole('heading'));
+    runFrames();
+    // the article's frame is painted; the blocks below (and the bottom bar) come after the slide
+    await vi.waitFor(() => expect(kit.sent(getDocRelated)).toHaveLength(1));
+    expect(screen.queryByTestId('article-bottom-bar')).toBeNull();
+    await vi.waitFor(() => screen.getByTestId('article-bottom-bar'));
+    expect(performance.now() - slideFrom).toBeGreaterThanOrEqual(280);
+  });
+});
+
 describe('the open’s monitoring values', () => {
   it('go out once the article’s first frame is painted, not in its build, even when the reader leaves at once', async () => {
     // the frames are run by hand: the first one is the article's
@@ -341,12 +368,17 @@ describe('the open’s monitoring values', () => {
       monitor.mock.calls
         .filter(([event]) => event === 'performance.content.load.time')
         .map(([, value]) => Object.keys(value as object));
+    const runFrames = () =>
+      act(() => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      });
     await open('doc001');
+    // the article is drawn after the page's first frame, the one its slide starts in
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    runFrames();
     await vi.waitFor(() => screen.getByRole('heading'));
     expect(openTimes()).toEqual([]);
-    act(() => {
-      for (const frame of frames.splice(0)) frame(performance.now());
-    });
+    runFrames();
     act(() => void nav.currentState?.pop());
     await vi.waitFor(() => expect(openTimes()).toEqual([['loadTime'], ['renderTime']]));
   });
@@ -377,7 +409,8 @@ describe('the operation banner', () => {
     await vi.waitFor(() => expect(handled).toHaveLength(1));
     await act(() => handled[0]!);
     expect(kit.sent(getActiveDataV3)).toHaveLength(1);
-    await vi.waitFor(() => screen.getByTestId('article-publicizing'));
+    // the blocks below the body come with the bottom bar, once the page has slid in
+    await vi.waitFor(() => screen.getByTestId('article-bottom-bar'));
     expect(screen.queryAllByTestId('article-live-image')).toHaveLength(count);
   });
 

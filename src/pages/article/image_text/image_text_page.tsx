@@ -157,6 +157,14 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   endTime: number | null = null;
   finishTime: number | null = null;
   private readonly model = new ImgTextModel();
+  /**
+   * Settles in a task after the page's first frame, the one its slide starts in (or when the page
+   * goes). A reply that comes before it is drawn only then: built at once, the article's build held
+   * that frame, and the slide waited for the whole build (and the blocks below it) to start.
+   */
+  private firstFrame!: Promise<void>;
+  /** When the page's slide ends, on the performance clock: the blocks below the body are built after it. */
+  private slideEndsAt = 0;
   private list: HTMLElement | null = null;
   private readonly setList = (element: HTMLElement | null) => {
     this.list = element;
@@ -174,6 +182,16 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   override initState(): void {
     super.initState();
     articlePageBegun = true;
+    this.firstFrame = new Promise((framed) => {
+      const slideMs = ModalRoute.of(this.context)?.transitionDuration ?? 0;
+      this.bag.add(
+        afterNextPaint(() => {
+          this.slideEndsAt = performance.now() + slideMs;
+          framed();
+        }),
+      );
+      this.bag.add(() => framed());
+    });
     const args = this.args;
     this.docId = text(args.docId) ?? '';
     this.title = text(args.title);
@@ -267,6 +285,10 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     // A failed reply waits for the stored copy, which then stays (and keeps the page open).
     if (!replied) await copyShown;
     if (!load.current) return;
+    // a formula's code, style and faces leave with the reply, not a frame later with its drawing
+    loadFormulaSupportFor(resp?.data?.content);
+    await this.firstFrame;
+    if (!load.current || !this.mounted) return;
     this.loadFailed = unreadable;
     // Drawn in the reply's own task: left to React's scheduler, the build of the article waited
     // behind the page's other replies and a frame (10–30 ms).
@@ -347,7 +369,11 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const shownAt = this.endTime;
     this.afterPaint(() => {
       this.sendBelowRequests();
-      if (!this.restShown) this.setState(() => (this.restShown = true));
+      // built while the page slides in, the blocks below held the slide's frames
+      const slideLeft = Math.max(0, this.slideEndsAt - performance.now());
+      this.bag.add(
+        Timer.once(slideLeft, () => this.mounted && !this.restShown && this.setState(() => (this.restShown = true))),
+      );
     });
     const frame = requestAnimationFrame(() => {
       const finishTime = Date.now();

@@ -16,6 +16,7 @@ import type { BuildContext } from '../../../toolkit/state';
 import { initKit } from '../../../ui/testing/kit_harness';
 import { FirstContent } from '../../../utils/first_content';
 import { GlobalRouteObserver, routeObserver } from '../../../utils/global_route_observer';
+import { LivePlayerHeadStart } from './common/player/live_player_head_start';
 
 export function liveRoomTests() {
   const kit = homeServiceTests();
@@ -26,6 +27,7 @@ export function liveRoomTests() {
     LiveInfoMgr.resetForTests();
     LiveManager.resetForTests();
     LiveDurationReport.resetForTests();
+    LivePlayerHeadStart.resetForTests();
     // A room opens once the main screen has shown its first card: the room's reports leave as they
     // are made, not in the middle of a test's fake time (before the card they wait for it, or 3 s from
     // the first wait).

@@ -113,8 +113,8 @@ export async function mountPartsRoom(
     autoPlay?: boolean;
     /** The app's debug window model, provided above the room. */
     debugModel?: DebugPIPModel;
-    /** Scripts the engine before the room starts its player. */
-    beforeMount?: (engine: FakeEngine) => void;
+    /** Scripts the engine (or starts a player ahead of the room) before the room starts its player. */
+    beforeMount?: (engine: FakeEngine) => void | Promise<void>;
   } = {},
 ): Promise<PartsWorld> {
   initKit();
@@ -148,7 +148,7 @@ export async function mountPartsRoom(
     (event, o = {}) => void actions.push({ event, params: { ...(o.params ?? {}) } }),
   );
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  options.beforeMount?.(engine);
+  await options.beforeMount?.(engine);
   const key = new GlobalKey<PartsRoomState>();
   const room = <PartsRoom info={info} autoPlay={options.autoPlay} globalKey={key} />;
   const app = await mountApp(

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getLiveFacade } from '../../../../api/commands/live';
 import { LiveInfoMgr } from '../../../../api/live/live_info_mgr';
 import { connectivityChannel } from '../../../../contracts/channels/connectivity';
+import { RKPlayerState } from '../../../../contracts/channels/reelcore_codes';
 import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { SVRouters } from '../../../../foundations/route/sv_routers';
@@ -130,6 +131,25 @@ describe('the "/livePlay" dispatcher', () => {
     // The room that gave its place counts no time in it: no heartbeat runs for it.
     expect(LiveDurationReport.instance.isInLiveRoom).toBe(false);
     expect(LiveDurationReport.instance.isPolling).toBe(false);
+  });
+
+  it('builds a living room once its video, started from the record and shown on the loading view, plays', async () => {
+    await room.mount();
+    await open('30002');
+    await waitFor(() => screen.getByTestId('live-held-player'));
+    await waitFor(() => expect(room.engine.methods()).toContain('prepareAsync'));
+    expect(screen.queryByTestId('live-playing-page')).toBeNull();
+    // the room's own commands wait with its build: only the dispatcher's record has been asked for
+    expect(kit.sent(getLiveFacade)).toHaveLength(1);
+    await room.act(async () => {
+      room.engine.push(1, { event: 'onPrepared', duration: 0, width: 720, height: 1280 });
+      room.engine.push(1, { event: 'onStateChange', preState: 0, currentState: RKPlayerState.Started });
+    });
+    await waitFor(() => expect(screen.getByTestId('live-playing-page').dataset.liveId).toBe('30002'));
+    expect(screen.queryByTestId('live-held-player')).toBeNull();
+    // the room plays the player it took over, and makes none of its own
+    expect(room.engine.methods().filter((method) => method === 'create')).toHaveLength(1);
+    expect(room.engine.sent('setDataSource')).toHaveLength(1);
   });
 
   it('tells the player bus each time it appears and enters the duration report once', async () => {

@@ -3,6 +3,8 @@
 // or opens the coming-broadcast page on top for a live that has not started.
 
 import type { ReactNode } from 'react';
+import type { RLPPlayerController } from '../../../../app_reelcore/core/controller/rlp_player_controller';
+import { RLPPlayer } from '../../../../app_reelcore/core/view/rlp_player';
 import { LiveStatus } from '../../../../data/live/live_info_facade';
 import { routePage } from '../../../../foundations/route/args/define_route';
 import { LivePlayArgs, livePlayRoute } from '../../../../foundations/route/args/live_play_args';
@@ -13,13 +15,18 @@ import { LiveManager } from '../../../../page_parts/live/live_manager';
 import { LivePipManager } from '../../../../page_parts/live/live_pip_manager';
 import { ModalRoute, Navigator } from '../../../../toolkit/navigator';
 import { State, stateful } from '../../../../toolkit/state';
+import { Timer } from '../../../../toolkit/timer';
 import { BroadcastTypes } from '../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../utils/broadcast/global_broadcast';
 import { LiveInfoMixin } from '../common/live_info_mixin';
 import { MessageCenterMixin } from '../common/message_center_mixin';
+import { LivePlayerHeadStart } from '../common/player/live_player_head_start';
 import { DispatcherDisplayState, LiveDispatcherDisplayMixin } from './live_dispatcher_display_mixin';
 import { LivePlaybackPage } from './live_playback_page';
 import { LivePlayingListPage } from './live_playing_list_page';
+
+/** The longest the room's build waits for the video of its head-started player. */
+export const ROOM_HOLD_MS = 800;
 
 export type LivePlayPageProps = { params?: RouteArgs | null };
 
@@ -45,6 +52,7 @@ class LivePlayPageState extends SVRouteAware(
   };
 
   override dispose(): void {
+    LivePlayerHeadStart.drop(this.liveId);
     this.displayState.dispose();
     this.clearMsgCenter();
     super.dispose();
@@ -53,7 +61,40 @@ class LivePlayPageState extends SVRouteAware(
   dispatchPage(): void {
     if (this.isLiveState(LiveStatus.playback)) this.changeDisplayState(DispatcherDisplayState.PlayBack);
     else if (this.isLiveState(LiveStatus.notStarted)) void this.replaceBySubscribePage();
-    else this.changeDisplayState(DispatcherDisplayState.Living);
+    else this.startLiving();
+  }
+
+  /** The head-started player shown on the loading view while the room's build waits for its video. */
+  private heldPlayer: RLPPlayerController | null = null;
+  private stopHolding: (() => void) | null = null;
+
+  /**
+   * The stream leaves first, before the room's build, pictures and commands: the player starts from
+   * the record, its video shows on the loading view, and the room (which takes the player over) is
+   * built once the video plays or fails, or after ROOM_HOLD_MS.
+   */
+  private startLiving(): void {
+    LivePlayerHeadStart.begin(this.liveInfo?.liveInfo);
+    this.heldPlayer = LivePlayerHeadStart.peek(this.liveId);
+    if (!this.heldPlayer) {
+      this.changeDisplayState(DispatcherDisplayState.Living);
+      return;
+    }
+    const timer = Timer.once(ROOM_HOLD_MS, () => this.showLivingRoom());
+    const stopWaiting = LivePlayerHeadStart.whenSettled(this.liveId, () => this.showLivingRoom());
+    this.stopHolding = this.bag.add(() => {
+      timer.cancel();
+      stopWaiting();
+    });
+    if (this.mounted) this.rebuild();
+  }
+
+  private showLivingRoom(): void {
+    this.bag.release(this.stopHolding);
+    this.stopHolding = null;
+    if (!this.heldPlayer) return;
+    this.heldPlayer = null;
+    this.changeDisplayState(DispatcherDisplayState.Living);
   }
 
   /**
@@ -116,7 +157,16 @@ class LivePlayPageState extends SVRouteAware(
     const room = { liveId: this.liveId, liveInfo: this.liveInfo };
     switch (this.displayState.value) {
       case DispatcherDisplayState.Loading:
-        return this.buildLoading();
+        return this.heldPlayer ? (
+          <div style={{ position: 'relative', height: '100%', backgroundColor: '#000' }}>
+            <div data-testid="live-held-player" style={{ position: 'absolute', inset: 0 }}>
+              <RLPPlayer controller={this.heldPlayer} />
+            </div>
+            <div style={{ position: 'absolute', inset: 0 }}>{this.buildLoading()}</div>
+          </div>
+        ) : (
+          this.buildLoading()
+        );
       case DispatcherDisplayState.NoNetwork:
         return <div style={{ height: '100%', backgroundColor: '#000' }}>{this.buildNoNetwork()}</div>;
       case DispatcherDisplayState.PlayBack:

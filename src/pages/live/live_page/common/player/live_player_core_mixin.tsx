@@ -3,30 +3,30 @@
 // player's status and the small window's configuration.
 
 import type { ReactNode } from 'react';
-import { ApiManager } from '../../../../../api/api_manager';
 import { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
-import { RLPPlayerConfig } from '../../../../../app_reelcore/core/model/config';
 import type { RLPPlayerValue } from '../../../../../app_reelcore/core/model/value';
 import { RLPPlayer } from '../../../../../app_reelcore/core/view/rlp_player';
-import { LiveConfig } from '../../../../../configs/live_config';
 import { RKPlayerState } from '../../../../../contracts/channels/reelcore_codes';
 import { DebugPlayerInfo } from '../../../../../data/debug/debug_player_info';
-import { Preferences } from '../../../../../data/preferences/preferences';
 import { DebugPIPModel } from '../../../../../page_parts/debug_pip/debug_pip_model';
 import { LiveManager } from '../../../../../page_parts/live/live_manager';
 import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { type GuardedRequest, RequestGuard } from '../../../../../toolkit/request_guard';
 import type { StateCtor } from '../../../../../toolkit/state';
-import { DeviceUtils } from '../../../../../utils/device_utils';
 import { MLogES } from '../../../../../utils/mlog_es';
-import { ReportHealth } from '../../../../../utils/report_health';
 import { LiveCMSReport } from '../../../play/live_cms_report';
 import { LivePlayLatencyReportHelper } from '../../../play/quality/live_play_latency_report_helper';
 import { LivePlayStuckReportHelper } from '../../../play/quality/live_play_stuck_report_helper';
 import type { ILiveInfo } from '../live_info_mixin';
 import { DisplayState, type ILiveDisplayState, type ILivePlayer, type ILiveReport } from '../live_room_contracts';
 import { type IMessageCenter, LiveMsg } from '../message_center_mixin';
-import { jitterStrategyFor, livePlayerOptions, liveSessionId } from './live_player_options';
+import {
+  configureLivePlayer,
+  type HeadStartedPlayer,
+  type HeadStartTold,
+  LivePlayerHeadStart,
+} from './live_player_head_start';
+import { liveSessionId } from './live_player_options';
 
 export type RoomBase = StateCtor &
   (abstract new (
@@ -61,6 +61,8 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
     abstract onPlayError(errorCode: number): void;
     /** Turns the engine's events into the room's reactions (see live_player_mixin.tsx). */
     protected abstract installListeners(): void;
+    /** The room's reactions to what a head-started engine told before the room listened. */
+    protected abstract catchUpHeadStart(told: HeadStartTold): void;
 
     get playerController(): RLPPlayerController {
       if (!this._controller) throw new Error('playerController is read before the player was created');
@@ -128,6 +130,10 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
       const report = LiveCMSReport.instance;
       if (this.liveInfo?.liveInfo) report.setLiveCommonInfo(this.liveInfo);
       report.onStartInitPlayer();
+      const head = this.autoPlay ? LivePlayerHeadStart.take(this.liveId, this.playUrl) : null;
+      if (head) return this.adoptHeadStart(head);
+      // a player started for this room's live with another address would play beside this one
+      if (this.autoPlay) LivePlayerHeadStart.drop(this.liveId);
       this._controller = new RLPPlayerController();
       await this._controller.initialize();
       if (!this.mounted) return;
@@ -146,36 +152,52 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
 
     async _configPlayerOptions(): Promise<void> {
       this.sessionId = liveSessionId();
-      const supportBackgroundPlay = await Preferences.instance.isSupportBackgroundPlay();
-      const record = this.liveInfo?.liveInfo;
-      const uin = await Preferences.instance.loadUin();
-      const customInfo = {
-        live_id: this.liveId,
-        uin,
-        doctor_id: this.doctorId,
-        live_status: `${this.liveStatus}`,
-        live_title: record?.title ?? null,
-        doctor_name: record?.doctorInfo?.doctorName ?? null,
-        enter_time: LiveCMSReport.instance.enter_time,
-        session_id: this.sessionId,
-        app_version: await DeviceUtils.getAppVersion(),
-      };
-      const monitor = await ReportHealth.getMonitorParams(
-        'performance.live.player.done.cgi',
-        { custom_info: customInfo },
-        { current: '/livePlay' },
-      );
-      const config = LiveConfig.instance;
-      const jitter = jitterStrategyFor(this.isLiving, config.jitterStrategyMap, uin, (problem) =>
-        this.reportLog('_configPlayerOptions', { fn: 'w', msg: problem }),
-      );
+      this.updateReportConfigs();
+      await configureLivePlayer(this.playerController, {
+        liveId: this.liveId,
+        record: this.liveInfo?.liveInfo ?? null,
+        sessionId: this.sessionId,
+        onProblem: (problem) => this.reportLog('_configPlayerOptions', { fn: 'w', msg: problem }),
+      });
+    }
+
+    private updateReportConfigs(): void {
       this.stuckReportHelper?.updatePlayerConfig();
       this.latencyReportHelper?.updatePlayerConfig();
-      const reportUrl = ApiManager.curApiEnv?.monitorReportHealthUrl ?? '';
-      const options = livePlayerOptions(monitor, reportUrl, config, jitter, this.isLiving);
-      await this.playerController.configPlayer(
-        new RLPPlayerConfig({ supportBackgroundPlay, clipToScreen: true, fit: 'cover', optionalParams: options }),
-      );
+    }
+
+    /**
+     * Takes over the player its record's reply started: the room's listeners replace the head
+     * start's, and once the engine has the address the room is told what it said before (a failure,
+     * or that it prepared). A head start that failed leaves the room to give the address itself.
+     */
+    private async adoptHeadStart(head: HeadStartedPlayer): Promise<void> {
+      this._controller = head.controller;
+      this.sessionId = head.sessionId;
+      this.installListeners();
+      void this.latencyReportHelper?.start();
+      this.updateReportConfigs();
+      const change = this.playerUrls.next();
+      this.giving = { url: head.url, change };
+      let given: boolean;
+      try {
+        given = await head.given;
+      } finally {
+        if (this.giving?.change === change) this.giving = null;
+      }
+      if (!this.mounted) return;
+      this.playerConfigured = true;
+      const url = this.playUrl;
+      if (!given || !change.current) {
+        if (change.current && this.autoPlay && url) await this.setPlayerUrl(url);
+        return;
+      }
+      const state = this.playerController.value.playerState;
+      if (state !== RKPlayerState.Idle) this.changePlayerStatus(state);
+      this.catchUpHeadStart(head.told);
+      await this.refreshDebugLiveInfo();
+      if (!this.mounted) return;
+      await LiveManager.showDebugFloatWnd(this.context);
     }
 
     /** Gives the engine `url` and prepares it; a newer address, or a stop, makes this one go no further. */

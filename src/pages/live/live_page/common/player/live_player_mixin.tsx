@@ -22,6 +22,7 @@ import { LiveCMSReport } from '../../../play/live_cms_report';
 import { LiveReportCustomInfo } from '../../../play/quality/live_report_records';
 import { DisplayState } from '../live_room_contracts';
 import { LivePlayerCoreMixin, type RoomBase } from './live_player_core_mixin';
+import type { HeadStartTold } from './live_player_head_start';
 import { livePlayerReportInfo } from './live_player_report_info';
 
 /** The engine's error codes of a stream whose anchor has gone away for a while. */
@@ -80,13 +81,25 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
         this.changePlayerStatus(current);
         if (current === RKPlayerState.Started) this.updatePipConfig();
       });
-      c.setOnErrorListener((_event, errorType, errorCode, arg1, arg2) => {
-        if (c.value.size.width === 0) this._initPlayerFail(Strings.liveErrorType(errorType, errorCode));
-        log(`播放器错误回调. errorType:${errorType}, errorCode:${errorCode}, arg1:${arg1}, arg2:${arg2}`);
-        if (this.mounted) this.onPlayError(errorCode);
-      });
+      c.setOnErrorListener((_event, errorType, errorCode, arg1, arg2) =>
+        this.onEngineError(errorType, errorCode, arg1, arg2),
+      );
       c.setOnInfoListener((event, info) => this.onPlayerInfo(event, info));
       c.setOnPreparedListener(() => this._initPlayerSucc());
+    }
+
+    protected override catchUpHeadStart({ prepared, error }: HeadStartTold): void {
+      if (error) this.onEngineError(error.errorType, error.errorCode, error.arg1, error.arg2);
+      else if (prepared) this._initPlayerSucc();
+    }
+
+    private onEngineError(errorType: number, errorCode: number, arg1: number, arg2: number): void {
+      if (this.playerController.value.size.width === 0)
+        this._initPlayerFail(Strings.liveErrorType(errorType, errorCode));
+      this.reportLog('RLPPlayerEvent', {
+        msg: `播放器错误回调. errorType:${errorType}, errorCode:${errorCode}, arg1:${arg1}, arg2:${arg2}`,
+      });
+      if (this.mounted) this.onPlayError(errorCode);
     }
 
     private onPlayerInfo(event: RLPEvent, info: number): void {
