@@ -191,7 +191,8 @@ describe('article-shaped HTML becomes elements', () => {
     draw(html);
     /** The font size the nearest box that writes one gives the text. */
     let size = '';
-    for (let e: HTMLElement | null = screen.getByText(text); e && !size; e = e.parentElement) size = ownStyle(e).fontSize;
+    for (let e: HTMLElement | null = screen.getByText(text); e && !size; e = e.parentElement)
+      size = ownStyle(e).fontSize;
     expect(Number.parseFloat(size)).toBeCloseTo(px, 2);
   });
 
