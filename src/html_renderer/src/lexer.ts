@@ -66,10 +66,9 @@ export function lexNode(node: ChildNode, tags: Set<string>, o: LexOptions, run: 
     const parent = node.parent && isTag(node.parent) ? node.parent : undefined;
     return new TextContentElement({ text: node.data, style: EMPTY_STYLE, node: parent, textNode: node });
   }
-  const children: StyledElement[] = [];
-  if ('children' in node && isTag(node)) {
-    for (const child of node.children) children.push(lexNode(child, tags, o, run, depth + 1));
-  }
+  // A list of the children's length at once: one grown by pushes takes room for 17 at its first.
+  const children: StyledElement[] =
+    'children' in node && isTag(node) ? node.children.map((child) => lexNode(child, tags, o, run, depth + 1)) : [];
   if (!isTag(node) || !tags.has(node.name)) return new EmptyContentElement();
 
   const claimed = claimedBy(node, o);

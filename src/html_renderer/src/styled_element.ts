@@ -115,6 +115,10 @@ export interface StyledElement {
   /** The drawing's inherited style and the parent style it was made from (see `parseTree`). */
   drawnStyle: Style | undefined;
   drawnFrom: Style | undefined;
+  /** The height the element holds off screen before it is first laid out, and the width it was
+   * estimated for (see `estimatedHeight`); 0 before the first estimate. */
+  estimatedHeight: number;
+  estimatedWidth: number;
 }
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once, in the interface above.
@@ -139,6 +143,8 @@ export class StyledElement {
     this.treeClass = init.treeClass ?? '';
     this.drawnStyle = undefined;
     this.drawnFrom = undefined;
+    this.estimatedHeight = 0;
+    this.estimatedWidth = 0;
   }
 
   get element(): Element | undefined {
