@@ -16,8 +16,8 @@ const runsScale = Math.max(1, Number(process.env.BENCH_RUNS_SCALE ?? 1) || 1);
 const sizes: [string, number, number][] = [
   ['S', 3_000, 41],
   ['M', 30_000, 31],
-  ['L', 300_000, 21],
-  ['XL', 1_000_000, 21],
+  ['L', 300_000, 31],
+  ['XL', 1_000_000, 31],
 ];
 const load = () =>
   loadavg()

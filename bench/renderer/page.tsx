@@ -148,16 +148,18 @@ function collectYoung(): void {
   gc({ type: 'minor' });
 }
 
-/** The shortest a timed sample may be: `performance.now()` steps by 0.1 ms on this page, 1% of it. */
-const SAMPLE_MS = 10;
+/** The shortest a timed sample may be: `performance.now()` steps by 0.1 ms on this page, 0.4% of
+ * it; at 10 ms, the 3 KB ratio moved 12% from one bench run to the next on a loaded machine. */
+const SAMPLE_MS = 25;
 
 /**
  * `runs` rounds after one warm-up, each running the three sides in a rotated order (so none always
  * runs first or after the same one), then the rebuild; every sample of every figure, and the text
  * each side drew in the last round. A sample is the mean of `batch` back-to-back runs of its side,
  * `batch` chosen at the warm-up so the quickest side's sample takes `SAMPLE_MS` at least (small
- * bodies take about a millisecond, ten steps of the clock), after the young generation is emptied. `pair.*` holds each round's ratio of
- * ours to a reference, both measured in that round, so a slow spell of the machine meets both.
+ * bodies take about a millisecond), after the young generation is emptied. `pair.*` holds each
+ * round's ratio of ours to a reference, both measured in that round, so a slow spell of the machine
+ * meets both.
  */
 function measure(html: string, runs: number): Record<string, number[]> {
   const samples: Record<string, number[]> = {};
