@@ -14,8 +14,8 @@ import { buildPageScript, openPage } from './renderer/browser_page';
 const runsScale = Math.max(1, Number(process.env.BENCH_RUNS_SCALE ?? 1) || 1);
 // at least 21 rounds at every size; the small sizes' samples are batches (bench/renderer/page.tsx)
 const sizes: [string, number, number][] = [
-  ['S', 3_000, 41],
-  ['M', 30_000, 31],
+  ['S', 3_000, 61],
+  ['M', 30_000, 41],
   ['L', 300_000, 31],
   ['XL', 1_000_000, 31],
 ];
