@@ -12,7 +12,7 @@ import { article } from './renderer/articles';
 import { buildPageScript, openPage } from './renderer/browser_page';
 
 const runsScale = Math.max(1, Number(process.env.BENCH_RUNS_SCALE ?? 1) || 1);
-// at least 21 rounds at every size; the small sizes' samples are batches (bench/renderer/page.tsx)
+// at least 31 rounds at every size; the small sizes' samples are batches (bench/renderer/page.tsx)
 const sizes: [string, number, number][] = [
   ['S', 3_000, 61],
   ['M', 30_000, 41],
