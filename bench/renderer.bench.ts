@@ -1,7 +1,8 @@
 // The HTML renderer against the browser's own parser with innerHTML (the floor, sanitised, with
 // equivalent tag styles) and html-react-parser, in Chromium at 375 x 812, for generated articles of
 // 3 KB, 30 KB, 300 KB and 1,000 KB. Every side gets the renderer's off-screen rule on its top-level
-// blocks, and each round runs the sides in a rotated order. Printed per size: medians of our parse,
+// blocks, and each round runs the sides in a rotated order, each sample after the young generation
+// is emptied (bench/renderer/page.tsx). Printed per size: medians of our parse,
 // style, elements and commit+layout, the rebuild from the cache, the two references, the medians of
 // each round's ratios (with their quartiles) and the goal (faster than html-react-parser at every
 // size, within 2x innerHTML at 300 KB), with the load average before and after.
@@ -11,12 +12,12 @@ import { article } from './renderer/articles';
 import { buildPageScript, openPage } from './renderer/browser_page';
 
 const runsScale = Math.max(1, Number(process.env.BENCH_RUNS_SCALE ?? 1) || 1);
-// at least 21 rounds at every size; the small sizes' samples are batches (bench/renderer/page.tsx)
+// at least 31 rounds at every size; the small sizes' samples are batches (bench/renderer/page.tsx)
 const sizes: [string, number, number][] = [
-  ['S', 3_000, 41],
-  ['M', 30_000, 31],
-  ['L', 300_000, 21],
-  ['XL', 1_000_000, 21],
+  ['S', 3_000, 61],
+  ['M', 30_000, 41],
+  ['L', 300_000, 31],
+  ['XL', 1_000_000, 31],
 ];
 const load = () =>
   loadavg()

@@ -41,9 +41,11 @@ export async function buildPageScript(minify = true, entry = 'bench/renderer/pag
   }
 }
 
-/** A blank page without network holding the script. */
+/** A blank page without network holding the script. Its engine lets the page ask for a collection
+ * of the young generation (`gc`), which the benchmark does before each sample. */
 export async function openPage(script: string): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+  const args = [...launchArgs, '--js-flags=--expose-gc'];
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   await context.route('**/*', (route) => route.abort());
   const page = await context.newPage();

@@ -135,16 +135,31 @@ function reset() {
   HtmlCacheMgr.instance.clear();
 }
 
-/** The shortest a timed sample may be: `performance.now()` steps by 0.1 ms on this page, 1% of it. */
-const SAMPLE_MS = 10;
+/**
+ * Empties the young generation, untimed, before each sample: a sample then starts where every other
+ * does and pays the collections its own allocation brings. Left to chance, whether the previous
+ * side's garbage had filled the young generation decided if a 300 KB sample took a collection or
+ * two more (our samples' quartiles 25 ms apart at 70 ms). Only the young generation: a full
+ * collection throws away compiled code and would time one side's recompiling.
+ */
+function collectYoung(): void {
+  const gc = (globalThis as { gc?: (options: { type: 'minor' }) => void }).gc;
+  if (!gc) throw new Error('the bench page needs a browser started with --js-flags=--expose-gc');
+  gc({ type: 'minor' });
+}
+
+/** The shortest a timed sample may be: `performance.now()` steps by 0.1 ms on this page, 0.4% of
+ * it; at 10 ms, the 3 KB ratio moved 12% from one bench run to the next on a loaded machine. */
+const SAMPLE_MS = 25;
 
 /**
  * `runs` rounds after one warm-up, each running the three sides in a rotated order (so none always
  * runs first or after the same one), then the rebuild; every sample of every figure, and the text
  * each side drew in the last round. A sample is the mean of `batch` back-to-back runs of its side,
  * `batch` chosen at the warm-up so the quickest side's sample takes `SAMPLE_MS` at least (small
- * bodies take about a millisecond, ten steps of the clock). `pair.*` holds each round's ratio of
- * ours to a reference, both measured in that round, so a slow spell of the machine meets both.
+ * bodies take about a millisecond), after the young generation is emptied. `pair.*` holds each
+ * round's ratio of ours to a reference, both measured in that round, so a slow spell of the machine
+ * meets both.
  */
 function measure(html: string, runs: number): Record<string, number[]> {
   const samples: Record<string, number[]> = {};
@@ -159,6 +174,7 @@ function measure(html: string, runs: number): Record<string, number[]> {
     sums[key] = (sums[key] ?? 0) + value;
   };
   const sample = (run: () => void) => {
+    collectYoung();
     sums = {};
     for (let b = 0; b < batch; b++) run();
     for (const [key, value] of Object.entries(sums)) add(key, value / batch);

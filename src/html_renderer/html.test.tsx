@@ -181,6 +181,21 @@ describe('article-shaped HTML becomes elements', () => {
     expect(lineHeightOf('行高两倍的一段')).toBe('2.4');
   });
 
+  it.each([
+    // a child inherits its parent's computed size, never the parent's factor again
+    ['<div style="font-size: 1.5em">外<b>粗</b></div>', '粗', 21],
+    ['<div style="font-size: 1.2em">外<span style="font-size: 50%">半</span></div>', '半', 8.4],
+    ['<div style="font-size: 1.5em">外<span style="font-size: 2em">倍</span></div>', '倍', 42],
+    ['<div style="font-size: 20px">外<span style="font-size: 1.5em">倍</span></div>', '倍', 30],
+  ])('relative sizes resolve against the size the text around them is drawn in: %s', (html, text, px) => {
+    draw(html);
+    /** The font size the nearest box that writes one gives the text. */
+    let size = '';
+    for (let e: HTMLElement | null = screen.getByText(text); e && !size; e = e.parentElement)
+      size = ownStyle(e).fontSize;
+    expect(Number.parseFloat(size)).toBeCloseTo(px, 2);
+  });
+
   it('an empty text draws no visible text', () => {
     const { container } = draw('');
     expect(container.textContent).toBe('');

@@ -17,7 +17,7 @@ import type {
   RenderContext,
 } from './src/render_context';
 import { getExternalCssDeclarations, styleTree } from './src/style_passes';
-import { type HeightEstimator, type StyledElement, setRender } from './src/styled_element';
+import { bodyTextStyle, type HeightEstimator, type StyledElement, setRender, THEME_STYLE } from './src/styled_element';
 import { TreeBuild, type TreeBuildOptions } from './src/tree_build';
 import { cleanTree } from './src/tree_processing';
 import { parseTree } from './src/tree_to_elements';
@@ -25,8 +25,7 @@ import { paragraphCss } from './src/utils/css_style';
 import { type Document, parseHtmlDocument, styleElementsOf } from './src/utils/dom';
 import { parsesInSlices } from './src/utils/dom_stream';
 import { styleProps } from './src/utils/style_classes';
-import { Style } from './style';
-import type { TextStyle } from './style_values';
+import type { Style } from './style';
 
 export interface TreeOptions {
   onCssParseError?: OnCssParseError;
@@ -38,10 +37,10 @@ export interface TreeOptions {
   customElementKeys?: readonly string[];
 }
 
-/** The app theme's body text. */
-export const bodyTextStyle: TextStyle = { fontSize: 14, color: 0xdd000000 };
+export { bodyTextStyle };
+
 /** One record for every build, so the drawings of a cached tree keep their style records. */
-const ROOT_STYLE = Style.fromTextStyle(bodyTextStyle);
+const ROOT_STYLE = THEME_STYLE;
 
 export const HtmlParser = {
   parseHTML(text: string): Document {

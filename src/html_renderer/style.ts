@@ -302,6 +302,43 @@ export class Style {
     return r.withAlignmentRule();
   }
 
+  /** Called on the parent's style: whether `copyOnlyInherited(child)` would give a record equal to
+   * `child`, field by field (a child styled from this very record, as the cascade leaves it). */
+  inheritedBy(child: Style): boolean {
+    if (child.fontSize) {
+      if (child.fontSize.units === 'em' && child.fontSize.size !== undefined && this.fontSize?.size !== undefined)
+        return false;
+    } else if (this.fontSize !== undefined) return false;
+    if (child.lineHeight) {
+      if (child.lineHeight.units === 'length' && child.lineHeight.size !== undefined) return false;
+    } else if (this.lineHeight !== undefined) return false;
+    if (
+      child.backgroundColor === TRANSPARENT &&
+      this.backgroundColor !== undefined &&
+      this.backgroundColor !== TRANSPARENT
+    )
+      return false;
+    if (this.display === Display.NONE && child.display !== Display.NONE) return false;
+    if (child.alignment === undefined && (child.display === Display.BLOCK || child.display === Display.LIST_ITEM))
+      return false;
+    return (
+      combineDecorations(child.textDecoration, this.textDecoration) === child.textDecoration &&
+      (child.color !== undefined || this.color === undefined) &&
+      (child.direction !== undefined || this.direction === undefined) &&
+      (child.fontFamily !== undefined || this.fontFamily === undefined) &&
+      (child.fontFeatureSettings !== undefined || this.fontFeatureSettings === undefined) &&
+      (child.fontStyle !== undefined || this.fontStyle === undefined) &&
+      (child.fontWeight !== undefined || this.fontWeight === undefined) &&
+      (child.letterSpacing !== undefined || this.letterSpacing === undefined) &&
+      (child.listStyleType !== undefined || this.listStyleType === undefined) &&
+      (child.listStylePosition !== undefined || this.listStylePosition === undefined) &&
+      (child.textAlign !== undefined || this.textAlign === undefined) &&
+      (child.textShadow !== undefined || this.textShadow === undefined) &&
+      (child.whiteSpace !== undefined || this.whiteSpace === undefined) &&
+      (child.wordSpacing !== undefined || this.wordSpacing === undefined)
+    );
+  }
+
   generateTextStyle(): TextStyle {
     return {
       color: this.color,

@@ -14,14 +14,15 @@ const ESTIMATE_CAP = 20_000;
 
 /**
  * Estimates of the cached tree's blocks, kept on the block: a rebuild from the cache does not walk
- * every block's subtree again. The text and boxes of a block do not change once it is cleaned.
+ * every block's subtree again. The text and boxes of a block do not change once it is cleaned. On
+ * the element rather than in a weak map: a long body has thousands of blocks, and a weak map of
+ * thousands of entries costs every collection that walks it.
  */
-const estimates = new WeakMap<StyledElement, { width: number; height: number }>();
 export function estimatedHeight(block: StyledElement, width: number): number {
-  const memo = estimates.get(block);
-  if (memo && memo.width === width) return memo.height;
+  if (block.estimatedWidth === width && width > 0) return block.estimatedHeight;
   const height = measureEstimate(block, width);
-  estimates.set(block, { width, height });
+  block.estimatedWidth = width;
+  block.estimatedHeight = height;
   return height;
 }
 

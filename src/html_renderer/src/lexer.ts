@@ -1,7 +1,6 @@
 // DOM document to styled tree, with the fold by estimated height: elements whose end lies past
 // `maxHeight` are marked not drawn, and a top-level block is drawn or hidden whole.
 
-import { Style } from '../style';
 import { parseInteractableElement } from './interactable_element';
 import { parseLayoutElement, parseTableCellElement, parseTableDefinitionElement } from './layout_element';
 import { parseReplacedElement } from './replaced_element';
@@ -24,6 +23,7 @@ import {
   TEXT_NAME,
   TextContentElement,
   TREE_ROOT,
+  treeRootStyle,
 } from './styled_element';
 import { type ChildNode, type Document, type Element, isTag, isText } from './utils/dom';
 
@@ -53,7 +53,7 @@ export interface LexRun {
 
 export function lexDomTree(document: Document, options: LexOptions, run: LexRun = { currentHeight: 0 }): StyledElement {
   const html = document.children.find((c): c is Element => isTag(c) && c.name === 'html');
-  const root = new StyledElement({ name: TREE_ROOT, style: new Style(), node: html });
+  const root = new StyledElement({ name: TREE_ROOT, style: treeRootStyle(), node: html });
   run.currentHeight = 0;
   const tags = new Set(options.tags);
   for (const node of document.children) root.children.push(lexNode(node, tags, options, run, 0));
@@ -66,10 +66,9 @@ export function lexNode(node: ChildNode, tags: Set<string>, o: LexOptions, run: 
     const parent = node.parent && isTag(node.parent) ? node.parent : undefined;
     return new TextContentElement({ text: node.data, style: EMPTY_STYLE, node: parent, textNode: node });
   }
-  const children: StyledElement[] = [];
-  if ('children' in node && isTag(node)) {
-    for (const child of node.children) children.push(lexNode(child, tags, o, run, depth + 1));
-  }
+  // A list of the children's length at once: one grown by pushes takes room for 17 at its first.
+  const children: StyledElement[] =
+    'children' in node && isTag(node) ? node.children.map((child) => lexNode(child, tags, o, run, depth + 1)) : [];
   if (!isTag(node) || !tags.has(node.name)) return new EmptyContentElement();
 
   const claimed = claimedBy(node, o);

@@ -1,6 +1,7 @@
 // A node of the renderer's styled tree and the tag categories.
 
 import { Display, Style } from '../style';
+import type { TextStyle } from '../style_values';
 import { defaultStyleOf } from './tag_default_styles';
 import type { ChildNode, Element, Text } from './utils/dom';
 import { matchesSelector } from './utils/selector';
@@ -114,6 +115,10 @@ export interface StyledElement {
   /** The drawing's inherited style and the parent style it was made from (see `parseTree`). */
   drawnStyle: Style | undefined;
   drawnFrom: Style | undefined;
+  /** The height the element holds off screen before it is first laid out, and the width it was
+   * estimated for (see `estimatedHeight`); 0 before the first estimate. */
+  estimatedHeight: number;
+  estimatedWidth: number;
 }
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once, in the interface above.
@@ -138,6 +143,8 @@ export class StyledElement {
     this.treeClass = init.treeClass ?? '';
     this.drawnStyle = undefined;
     this.drawnFrom = undefined;
+    this.estimatedHeight = 0;
+    this.estimatedWidth = 0;
   }
 
   get element(): Element | undefined {
@@ -204,6 +211,15 @@ export function classesOf(element: Element): string[] {
 
 /** The record every element starts with before its rules and the cascade replace it. */
 export const EMPTY_STYLE: Style = new Style().freeze();
+
+/** The app theme's body text: every tree is drawn in it. */
+export const bodyTextStyle: TextStyle = { fontSize: 14, color: 0xdd000000 };
+export const THEME_STYLE: Style = Style.fromTextStyle(bodyTextStyle).freeze();
+
+/** A tree root's record before its rules: what it inherits from the theme. The cascade resolves
+ * every element's text settings against the theme (a relative size against the size it is drawn
+ * in), so the drawing inherits nothing more. */
+export const treeRootStyle = (): Style => THEME_STYLE.copyOnlyInherited(new Style());
 
 export function parseStyledElement(
   element: Element,

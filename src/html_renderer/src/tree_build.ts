@@ -9,7 +9,7 @@
 // rest comes in steps of a few milliseconds, one a task, while anyone draws the tree.
 
 import { Timer } from '../../toolkit/timer';
-import { Style } from '../style';
+import type { Style } from '../style';
 import { zeroInsets } from '../style_values';
 import type { OnCssParseError } from './css_parser';
 import { type LexOptions, type LexRun, lexEnd, lexesInParts, lexNode, lexStart } from './lexer';
@@ -23,7 +23,7 @@ import {
   styleOwn,
   styleRun,
 } from './style_passes';
-import { StyledElement, TextContentElement, TREE_ROOT } from './styled_element';
+import { StyledElement, TextContentElement, TREE_ROOT, treeRootStyle } from './styled_element';
 import {
   type CleanRun,
   cleanRun,
@@ -132,7 +132,7 @@ export class TreeBuild {
     this.dom = new DomStream(text);
     this.tags = new Set(o.tags);
     this.wholeFirst = hasStyleSheet(text) || Object.keys(o.style).some((s) => s.includes(':'));
-    this.tree = new StyledElement({ name: TREE_ROOT, style: new Style(), node: this.dom.html });
+    this.tree = new StyledElement({ name: TREE_ROOT, style: treeRootStyle(), node: this.dom.html });
   }
 
   /** Whether the first screens are built. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Html } from '../html';
-import { HtmlParser } from '../html_parser';
+import { bodyTextStyle, HtmlParser } from '../html_parser';
 import { FontSize, Style } from '../style';
 import { lexDomTree } from './lexer';
 import { nextLetter, processListCharacters } from './list_markers';
@@ -211,7 +211,7 @@ describe('before and after, margins, font sizes, precedence', () => {
     [
       'a style element the frame leaves out',
       '<body><p onclick="y()">x</p></body><style>p { color: #ff0000 }</style>',
-      undefined,
+      bodyTextStyle.color,
     ],
   ])('%s: event attributes are gone and the style elements left in the document count', (_, html, color) => {
     const t = tree(html);
@@ -223,8 +223,9 @@ describe('before and after, margins, font sizes, precedence', () => {
 
   it('a syntax error anywhere in the style elements drops every rule; an at-rule key matches nothing', () => {
     const broken = tree('<style>p { color: red } }</style><p>x</p>');
-    expect(find(broken, 'p')[0].style.color).toBeUndefined();
+    // the paragraph keeps the theme's colour, which the tree's root inherits
+    expect(find(broken, 'p')[0].style.color).toBe(bodyTextStyle.color);
     const media = tree('<style>@media screen { p { color: red } }</style><p>x</p>');
-    expect(find(media, 'p')[0].style.color).toBeUndefined();
+    expect(find(media, 'p')[0].style.color).toBe(bodyTextStyle.color);
   });
 });

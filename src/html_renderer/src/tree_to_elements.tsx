@@ -71,10 +71,12 @@ const inlineBox: CSSProperties = { display: 'inline-block', verticalAlign: 'midd
 const emptyBox = createElement('span', { 'data-folded': '' });
 const lineBreak = createElement('br');
 
-/** Contexts are memoised on the element: the cached tree's drawings keep the same style records. */
+/** Contexts are memoised on the element: the cached tree's drawings keep the same style records.
+ * An element styled from the very record it is drawn in inherits nothing more, and is drawn in its
+ * own record: the tree's root inherits the theme, so that holds for most elements. */
 function contextStyle(parent: Style, element: StyledElement): Style {
   if (element.drawnStyle && element.drawnFrom === parent) return element.drawnStyle;
-  const style = parent.copyOnlyInherited(element.style);
+  const style = parent.inheritedBy(element.style) ? element.style : parent.copyOnlyInherited(element.style);
   element.drawnStyle = style;
   element.drawnFrom = parent;
   return style;
