@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Locale } from '../../../foundations/locale/locale';
 import { S } from '../../../generated/l10n';
@@ -9,19 +8,20 @@ import { LoadStatus, RefreshConfiguration, RefreshController, RefreshStatus } fr
 import { ScrollActivity } from '../../../toolkit/scroll_activity';
 import { REST_SETTLE_MS } from '../../../toolkit/smart_refresher';
 import { FeedList, PULL_HOLD_MS } from './feed_list';
+import { FeedViewport } from './feed_window';
 
-/** The renders of the virtualised list: each one pushes all of its props into the list's state. */
+/** The renders of the windowed rows: each one goes over every mounted row. */
 const listRenders = vi.hoisted(() => ({ count: 0, mounts: 0 }));
-vi.mock('react-virtuoso', async (importOriginal) => {
-  const original = await importOriginal<typeof import('react-virtuoso')>();
-  const Counted = (props: Parameters<typeof original.Virtuoso>[0]) => {
+vi.mock('./feed_window', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./feed_window')>();
+  const Counted = (props: Parameters<typeof original.FeedWindow>[0]) => {
     listRenders.count += 1;
     useEffect(() => {
       listRenders.mounts += 1;
     }, []);
-    return <original.Virtuoso {...props} />;
+    return <original.FeedWindow {...props} />;
   };
-  return { ...original, Virtuoso: Counted };
+  return { ...original, FeedWindow: Counted };
 });
 
 beforeAll(async () => {
@@ -37,7 +37,7 @@ function list(
   onPull: () => void = () => {},
 ) {
   return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 100000, itemHeight: 100 }}>
+    <FeedViewport value={{ viewportHeight: 100000, itemHeight: 100 }}>
       <FeedList
         label="feed"
         controller={controller}
@@ -48,7 +48,7 @@ function list(
         onLoadMore={() => {}}
         loadMore
       />
-    </VirtuosoMockContext.Provider>
+    </FeedViewport>
   );
 }
 
@@ -232,7 +232,7 @@ describe('feed list', () => {
     // at rest, rows are built in the render that brings them, with nothing drawn in their place before
     expect(document.querySelectorAll('.sv-feed-row-pending')).toHaveLength(0);
     screen.getByText('card c');
-    const rowOf = (id: string) => screen.getByText(`card ${id}`).closest('.sv-feed-row')!;
+    const rowOf = (id: string) => screen.getByText(`card ${id}`).closest('[data-key]')!;
     await vi.waitFor(() => expect(observed.has(rowOf('b'))).toBe(true));
     act(() =>
       observed.get(rowOf('b'))?.(
@@ -329,7 +329,7 @@ describe('feed list scrolling its own element', () => {
   ) {
     return (
       <RefreshConfiguration shouldFooterFollowWhenNotFull={(status) => status === LoadStatus.noMore}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
+        <FeedViewport value={{ viewportHeight: 600, itemHeight: 100 }}>
           <FeedList
             label="feed"
             controller={controller}
@@ -340,7 +340,7 @@ describe('feed list scrolling its own element', () => {
             onLoadMore={onLoadMore}
             loadMore
           />
-        </VirtuosoMockContext.Provider>
+        </FeedViewport>
       </RefreshConfiguration>
     );
   }

@@ -1,0 +1,246 @@
+// The home feed's windowed rows: only the rows near the view are mounted, between a space for the
+// rows above and one for the rows below, so a long feed keeps its elements and memory flat.
+//
+// The window reads no layout of its own. Where the list stands comes from the refresher's frame work
+// (read once per frame, after the frame is drawn); the rows' heights and the view's come from a
+// resize observer, whose sizes are given after layout. A row's measured height changes nothing drawn
+// (the rows in the window lie in the flow, the spaces stand for the rows outside it, at the heights
+// they had when they left it), so a measure renders nothing; it moves the window only when the rows
+// in it turn out too short to cover the view.
+//
+// While the list moves the window only grows, up to a few screens away from the view: a fling back
+// over rows just passed finds them still mounted, and no row is taken down in a fling's frames. Once
+// the lists rest (in an idle moment) the window shrinks to the rows near the view.
+
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ScrollNotification } from '../../../toolkit/pull_to_refresh';
+import { ScrollActivity } from '../../../toolkit/scroll_activity';
+
+/** How far ahead of the view (the way the list moves) rows are mounted, and how far behind. */
+export const AHEAD_PX = 1000;
+export const BEHIND_PX = 300;
+/** How far from the view mounted rows are kept while the list moves. */
+export const KEEP_PX = 2400;
+
+/**
+ * The sizes assumed where the browser lays nothing out (tests): the view's height, and every row's
+ * height until it is measured.
+ */
+export const FeedViewport = createContext<{ viewportHeight: number; itemHeight: number } | null>(null);
+
+/** Tells the window where the list stands; the list's owner calls it with the refresher's notifications. */
+export type WindowPosition = { current: ((notification: ScrollNotification) => void) | null };
+
+export interface FeedWindowProps {
+  count: number;
+  rowKey: (index: number) => string;
+  /** The row at an index (the window wraps it in an element it measures). */
+  itemContent: (index: number) => ReactNode;
+  /** Rows mounted before the view's height is known. */
+  firstPass: number;
+  /** The height of a row not measured yet. */
+  defaultItemHeight: number;
+  /** The heights of the rows measured so far, by key (the owner's rows read them too). */
+  heights: Map<string, number>;
+  position: WindowPosition;
+  /** The rows' total height, at each change of it. */
+  contentHeight: (height: number) => void;
+}
+
+interface Range {
+  first: number;
+  last: number;
+}
+
+/** The index of the row that holds `y` (the row after the last one past the end), from the top. */
+function indexAt(y: number, count: number, heightOf: (index: number) => number): number {
+  let top = 0;
+  for (let i = 0; i < count; i++) {
+    top += heightOf(i);
+    if (top > y) return i;
+  }
+  return count;
+}
+
+export function FeedWindow({
+  count,
+  rowKey,
+  itemContent,
+  firstPass,
+  defaultItemHeight,
+  heights,
+  position,
+  contentHeight,
+}: FeedWindowProps) {
+  const assumed = useContext(FeedViewport);
+  const estimate = assumed?.itemHeight ?? defaultItemHeight;
+  const view = useRef({ top: 0, viewport: assumed?.viewportHeight ?? 0, down: true });
+  const live = useRef({ count, rowKey, estimate });
+  live.current = { count, rowKey, estimate };
+  const heightOf = (index: number) => heights.get(live.current.rowKey(index)) ?? live.current.estimate;
+
+  /** The rows to mount for the view as it stands, keeping (while the list moves) those of `now` near it. */
+  const wanted = (now: Range | null, moving: boolean): Range => {
+    const { count: n } = live.current;
+    const { top, viewport, down } = view.current;
+    if (viewport <= 0) return { first: 0, last: Math.min(n, firstPass) };
+    const from = indexAt(top - (down ? BEHIND_PX : AHEAD_PX), n, heightOf);
+    const to = Math.min(n, indexAt(top + viewport + (down ? AHEAD_PX : BEHIND_PX), n, heightOf) + 1);
+    const need = { first: Math.min(from, Math.max(0, n - 1)), last: Math.max(to, Math.min(n, from + 1)) };
+    if (!moving || now === null || now.last <= need.first || now.first >= need.last) return need;
+    const keepFrom = indexAt(top - KEEP_PX, n, heightOf);
+    const keepTo = Math.min(n, indexAt(top + viewport + KEEP_PX, n, heightOf) + 1);
+    return {
+      first: Math.max(keepFrom, Math.min(now.first, need.first)),
+      last: Math.min(keepTo, Math.max(now.last, need.last)),
+    };
+  };
+
+  // The window: computed again in the render that brings new rows (a row shifted by rows coming in
+  // above keeps its element), else moved by `update`, which renders only when it changed.
+  const current = useRef<Range | null>(null);
+  const computedFor = useRef<{ count: number; rowKey: (index: number) => string } | null>(null);
+  if (current.current === null || computedFor.current?.count !== count || computedFor.current.rowKey !== rowKey) {
+    current.current = wanted(current.current, ScrollActivity.isMoving);
+    computedFor.current = { count, rowKey };
+  }
+  const range = current.current;
+  const [, render] = useState(0);
+  /** Moves the window when the view needs it; the same window renders nothing. */
+  const update = (moving: boolean) => {
+    const now = current.current;
+    const next = wanted(now, moving);
+    if (now !== null && next.first === now.first && next.last === now.last) return;
+    current.current = next;
+    render((n) => n + 1);
+  };
+  const latestUpdate = useRef(update);
+  latestUpdate.current = update;
+
+  // once the lists rest, in an idle moment, the window shrinks to the rows near the view
+  const trimQueued = useRef(false);
+  const alive = useRef(true);
+  const queueTrim = () => {
+    if (trimQueued.current) return;
+    trimQueued.current = true;
+    ScrollActivity.whenAtRest(() => {
+      trimQueued.current = false;
+      if (alive.current) latestUpdate.current(false);
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the window's life
+  useEffect(() => {
+    alive.current = true;
+    position.current = (notification) => {
+      const v = view.current;
+      if (notification.pixels !== v.top) v.down = notification.pixels > v.top;
+      v.top = notification.pixels;
+      if (notification.viewportDimension > 0) v.viewport = notification.viewportDimension;
+      latestUpdate.current(true);
+      queueTrim();
+    };
+    return () => {
+      alive.current = false;
+      position.current = null;
+    };
+  }, [position]);
+
+  // The rows and the view measured after layout: a height is kept, and the window moves only when
+  // the view is no longer covered.
+  const observer = useRef<ResizeObserver | null>(null);
+  const scroller = useRef<Element | null>(null);
+  const lastTotal = useRef(-1);
+  const totalHeight = () => {
+    let total = 0;
+    for (let i = 0; i < live.current.count; i++) total += heightOf(i);
+    return total;
+  };
+  const tellTotal = () => {
+    const total = totalHeight();
+    if (total === lastTotal.current) return;
+    lastTotal.current = total;
+    contentHeight(total);
+  };
+  const latestTell = useRef(tellTotal);
+  latestTell.current = tellTotal;
+  const anchor = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one observer for the window's life
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const made = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (entry.target === scroller.current) {
+          if (entry.contentRect.height > 0) view.current.viewport = entry.contentRect.height;
+          continue;
+        }
+        const key = (entry.target as HTMLElement).dataset.key;
+        if (key !== undefined && height > 0) heights.set(key, height);
+      }
+      latestTell.current();
+      latestUpdate.current(ScrollActivity.isMoving);
+    });
+    observer.current = made;
+    // the scrolling element: the window's spaces stand in its content box
+    scroller.current = anchor.current?.closest('[data-testid="refresher"]') ?? null;
+    if (scroller.current) made.observe(scroller.current);
+    for (const row of rowElements.current.values()) made.observe(row);
+    return () => {
+      made.disconnect();
+      observer.current = null;
+    };
+  }, []);
+
+  // rows added or removed change the total
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows' count and keys are what it follows
+  useEffect(() => latestTell.current(), [count, rowKey]);
+
+  const rowElements = useRef(new Map<string, HTMLElement>());
+  const measure = (key: string) => (element: HTMLDivElement | null) => {
+    const rows = rowElements.current;
+    const was = rows.get(key);
+    if (was && was !== element) {
+      observer.current?.unobserve(was);
+      rows.delete(key);
+    }
+    if (element) {
+      rows.set(key, element);
+      observer.current?.observe(element);
+    }
+  };
+  const refs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
+  const refOf = (key: string) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      const made = measure(key);
+      ref = (element) => {
+        made(element);
+        if (!element) refs.current.delete(key);
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  const first = Math.min(range.first, count);
+  const last = Math.min(range.last, count);
+  let above = 0;
+  for (let i = 0; i < first; i++) above += heightOf(i);
+  let below = 0;
+  for (let i = last; i < count; i++) below += heightOf(i);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const key = rowKey(i);
+    rows.push(
+      <div key={key} ref={refOf(key)} data-index={i} data-key={key} className="sv-feed-window-row">
+        {itemContent(i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={anchor} className="sv-feed-window" style={{ paddingTop: above, paddingBottom: below }}>
+      {rows}
+    </div>
+  );
+}
