@@ -19,7 +19,7 @@ function lightenedRoot() {
   const browserAdd = container.addEventListener.bind(container);
   container.addEventListener = (
     type: string,
-    listener: EventListenerOrEventListenerObject | null,
+    listener: EventListenerOrEventListenerObject,
     options?: boolean | AddEventListenerOptions,
   ) => {
     const o = typeof options === 'boolean' ? { capture: options } : (options ?? {});

@@ -18,7 +18,7 @@ export function lightenRootListeners(container: Element): void {
   container.addEventListener = function (
     this: Element,
     type: string,
-    listener: EventListenerOrEventListenerObject | null,
+    listener: EventListenerOrEventListenerObject,
     options?: Options,
   ) {
     if ((type === 'scroll' || type === 'scrollend') && isCapture(options)) return;
