@@ -381,6 +381,40 @@ describe('feed list scrolling its own element', () => {
     controller.dispose();
   });
 
+  it('keeps the rows it mounted while the list moves, builds those ahead of it, and lets go of the far ones once it rests', () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    render(feed(controller, { count: 100 }));
+    const { el, scrollTo } = scrollingElement({ height: 10000, viewport: 600 });
+    const mounted = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+    const fling = (tops: number[]) => {
+      for (const top of tops) {
+        act(() => scrollTo(top));
+        act(() => vi.advanceTimersByTime(16));
+      }
+    };
+    fling([300, 900, 1500]);
+    // moving: the rows passed are still there, and the rows ahead of the view are built
+    expect(mounted()).toContain(0);
+    expect(mounted()).toContain(30);
+    // rows further than the keeping distance go, even while it moves
+    fling([2500, 3500, 4500]);
+    expect(mounted()).not.toContain(0);
+    expect(mounted()).toContain(25);
+    act(() => fireEvent(el, new Event('scrollend')));
+    act(() => vi.advanceTimersByTime(REST_SETTLE_MS + 1000));
+    expect(ScrollActivity.isMoving).toBe(false);
+    // at rest, a little behind the view (the way it moved) and more ahead of it
+    expect(Math.min(...mounted())).toBe(42);
+    expect(Math.max(...mounted())).toBeGreaterThanOrEqual(60);
+    expect(mounted()).not.toContain(25);
+    // the space above stands for the rows let go: the first mounted row sits where it did
+    const first = document.querySelector<HTMLElement>('[data-index="42"]')!;
+    expect(first.parentElement!.style.paddingTop).toBe('4200px');
+    controller.dispose();
+  });
+
   it('renders the range change of a scroll after the scroll event, not within it', async () => {
     const controller = new RefreshController();
     render(feed(controller, { count: 60 }));

@@ -52,14 +52,64 @@ interface Range {
   last: number;
 }
 
-/** The index of the row that holds `y` (the row after the last one past the end), from the top. */
-function indexAt(y: number, count: number, heightOf: (index: number) => number): number {
-  let top = 0;
-  for (let i = 0; i < count; i++) {
-    top += heightOf(i);
-    if (top > y) return i;
+/**
+ * The rows' keys and tops, laid out from their measured heights (the estimate for the others) once
+ * per change of a height or a key, and searched by position.
+ */
+class RowLayout {
+  keys: readonly string[] = [];
+  private tops = new Float64Array(1);
+  private dirty = true;
+
+  constructor(
+    private readonly heights: Map<string, number>,
+    private estimate: number,
+  ) {}
+
+  setKeys(keys: readonly string[], estimate: number): void {
+    this.keys = keys;
+    this.estimate = estimate;
+    this.dirty = true;
   }
-  return count;
+
+  /** Keeps a row's measured height; true when it changed. */
+  measured(key: string, height: number): boolean {
+    if (this.heights.get(key) === height) return false;
+    this.heights.set(key, height);
+    this.dirty = true;
+    return true;
+  }
+
+  private layout(): Float64Array {
+    if (!this.dirty) return this.tops;
+    const n = this.keys.length;
+    if (this.tops.length !== n + 1) this.tops = new Float64Array(n + 1);
+    for (let i = 0; i < n; i++) this.tops[i + 1] = this.tops[i]! + (this.heights.get(this.keys[i]!) ?? this.estimate);
+    this.dirty = false;
+    return this.tops;
+  }
+
+  /** The top of row `index` (the rows' total height for the count). */
+  top(index: number): number {
+    return this.layout()[index]!;
+  }
+
+  get total(): number {
+    return this.top(this.keys.length);
+  }
+
+  /** The index of the row that holds `y` (the count past the end). */
+  indexAt(y: number): number {
+    const tops = this.layout();
+    let lo = 0;
+    let hi = this.keys.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid + 1]! > y) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  }
 }
 
 export function FeedWindow({
@@ -75,21 +125,19 @@ export function FeedWindow({
   const assumed = useContext(FeedViewport);
   const estimate = assumed?.itemHeight ?? defaultItemHeight;
   const view = useRef({ top: 0, viewport: assumed?.viewportHeight ?? 0, down: true });
-  const live = useRef({ count, rowKey, estimate });
-  live.current = { count, rowKey, estimate };
-  const heightOf = (index: number) => heights.get(live.current.rowKey(index)) ?? live.current.estimate;
+  const [rows] = useState(() => new RowLayout(heights, estimate));
 
   /** The rows to mount for the view as it stands, keeping (while the list moves) those of `now` near it. */
   const wanted = (now: Range | null, moving: boolean): Range => {
-    const { count: n } = live.current;
+    const n = rows.keys.length;
     const { top, viewport, down } = view.current;
     if (viewport <= 0) return { first: 0, last: Math.min(n, firstPass) };
-    const from = indexAt(top - (down ? BEHIND_PX : AHEAD_PX), n, heightOf);
-    const to = Math.min(n, indexAt(top + viewport + (down ? AHEAD_PX : BEHIND_PX), n, heightOf) + 1);
+    const from = rows.indexAt(top - (down ? BEHIND_PX : AHEAD_PX));
+    const to = Math.min(n, rows.indexAt(top + viewport + (down ? AHEAD_PX : BEHIND_PX)) + 1);
     const need = { first: Math.min(from, Math.max(0, n - 1)), last: Math.max(to, Math.min(n, from + 1)) };
     if (!moving || now === null || now.last <= need.first || now.first >= need.last) return need;
-    const keepFrom = indexAt(top - KEEP_PX, n, heightOf);
-    const keepTo = Math.min(n, indexAt(top + viewport + KEEP_PX, n, heightOf) + 1);
+    const keepFrom = rows.indexAt(top - KEEP_PX);
+    const keepTo = Math.min(n, rows.indexAt(top + viewport + KEEP_PX) + 1);
     return {
       first: Math.max(keepFrom, Math.min(now.first, need.first)),
       last: Math.min(keepTo, Math.max(now.last, need.last)),
@@ -101,6 +149,10 @@ export function FeedWindow({
   const current = useRef<Range | null>(null);
   const computedFor = useRef<{ count: number; rowKey: (index: number) => string } | null>(null);
   if (current.current === null || computedFor.current?.count !== count || computedFor.current.rowKey !== rowKey) {
+    rows.setKeys(
+      Array.from({ length: count }, (_, i) => rowKey(i)),
+      estimate,
+    );
     current.current = wanted(current.current, ScrollActivity.isMoving);
     computedFor.current = { count, rowKey };
   }
@@ -151,13 +203,8 @@ export function FeedWindow({
   const observer = useRef<ResizeObserver | null>(null);
   const scroller = useRef<Element | null>(null);
   const lastTotal = useRef(-1);
-  const totalHeight = () => {
-    let total = 0;
-    for (let i = 0; i < live.current.count; i++) total += heightOf(i);
-    return total;
-  };
   const tellTotal = () => {
-    const total = totalHeight();
+    const total = rows.total;
     if (total === lastTotal.current) return;
     lastTotal.current = total;
     contentHeight(total);
@@ -169,15 +216,21 @@ export function FeedWindow({
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const made = new ResizeObserver((entries) => {
+      let changed = false;
       for (const entry of entries) {
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
         if (entry.target === scroller.current) {
-          if (entry.contentRect.height > 0) view.current.viewport = entry.contentRect.height;
+          const viewport = entry.contentRect.height;
+          if (viewport > 0 && viewport !== view.current.viewport) {
+            view.current.viewport = viewport;
+            changed = true;
+          }
           continue;
         }
         const key = (entry.target as HTMLElement).dataset.key;
-        if (key !== undefined && height > 0) heights.set(key, height);
+        if (key !== undefined && height > 0 && rows.measured(key, height)) changed = true;
       }
+      if (!changed) return;
       latestTell.current();
       latestUpdate.current(ScrollActivity.isMoving);
     });
@@ -225,14 +278,12 @@ export function FeedWindow({
 
   const first = Math.min(range.first, count);
   const last = Math.min(range.last, count);
-  let above = 0;
-  for (let i = 0; i < first; i++) above += heightOf(i);
-  let below = 0;
-  for (let i = last; i < count; i++) below += heightOf(i);
-  const rows: ReactNode[] = [];
+  const above = rows.top(first);
+  const below = rows.total - rows.top(last);
+  const mounted: ReactNode[] = [];
   for (let i = first; i < last; i++) {
-    const key = rowKey(i);
-    rows.push(
+    const key = rows.keys[i]!;
+    mounted.push(
       <div key={key} ref={refOf(key)} data-index={i} data-key={key} className="sv-feed-window-row">
         {itemContent(i)}
       </div>,
@@ -240,7 +291,7 @@ export function FeedWindow({
   }
   return (
     <div ref={anchor} className="sv-feed-window" style={{ paddingTop: above, paddingBottom: below }}>
-      {rows}
+      {mounted}
     </div>
   );
 }
