@@ -8,7 +8,7 @@ import { LoadStatus, RefreshConfiguration, RefreshController, RefreshStatus } fr
 import { ScrollActivity } from '../../../toolkit/scroll_activity';
 import { REST_SETTLE_MS } from '../../../toolkit/smart_refresher';
 import { FeedList, PULL_HOLD_MS } from './feed_list';
-import { FeedViewport } from './feed_window';
+import { FeedViewport, TRIM_STEP } from './feed_window';
 
 /** The renders of the windowed rows: each one goes over every mounted row. */
 const listRenders = vi.hoisted(() => ({ count: 0, mounts: 0 }));
@@ -399,19 +399,26 @@ describe('feed list scrolling its own element', () => {
     expect(mounted()).toContain(0);
     expect(mounted()).toContain(30);
     // rows further than the keeping distance go, even while it moves
-    fling([2500, 3500, 4500]);
+    fling([3000, 4500, 6000, 7500]);
     expect(mounted()).not.toContain(0);
-    expect(mounted()).toContain(25);
+    expect(mounted()).toContain(20);
     act(() => fireEvent(el, new Event('scrollend')));
-    act(() => vi.advanceTimersByTime(REST_SETTLE_MS + 1000));
+    // at rest, the rows far from the view go a few at a time, one step per idle moment
+    const counts = [mounted().length];
+    for (let step = 0; step < 40; step++) {
+      act(() => vi.advanceTimersByTime(REST_SETTLE_MS / 4));
+      if (mounted().length !== counts.at(-1)) counts.push(mounted().length);
+    }
     expect(ScrollActivity.isMoving).toBe(false);
-    // at rest, a little behind the view (the way it moved) and more ahead of it
-    expect(Math.min(...mounted())).toBe(42);
-    expect(Math.max(...mounted())).toBeGreaterThanOrEqual(60);
-    expect(mounted()).not.toContain(25);
+    expect(counts.length).toBeGreaterThan(3);
+    for (let i = 1; i < counts.length; i++) expect(counts[i - 1]! - counts[i]!).toBeLessThanOrEqual(2 * TRIM_STEP);
+    // then a little behind the view (the way it moved) and more ahead of it
+    expect(Math.min(...mounted())).toBe(72);
+    expect(Math.max(...mounted())).toBeGreaterThanOrEqual(90);
+    expect(mounted()).not.toContain(20);
     // the space above stands for the rows let go: the first mounted row sits where it did
-    const first = document.querySelector<HTMLElement>('[data-index="42"]')!;
-    expect(first.parentElement!.style.paddingTop).toBe('4200px');
+    const first = document.querySelector<HTMLElement>('[data-index="72"]')!;
+    expect(first.parentElement!.style.paddingTop).toBe('7200px');
     controller.dispose();
   });
 

@@ -15,12 +15,18 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollNotification } from '../../../toolkit/pull_to_refresh';
 import { ScrollActivity } from '../../../toolkit/scroll_activity';
+import { Timer } from '../../../toolkit/timer';
 
 /** How far ahead of the view (the way the list moves) rows are mounted, and how far behind. */
 export const AHEAD_PX = 1000;
 export const BEHIND_PX = 300;
-/** How far from the view mounted rows are kept while the list moves. */
-export const KEEP_PX = 2400;
+/**
+ * How far from the view mounted rows are kept while the list moves: a person skimming a feed flings
+ * back over what they just passed, and finds it built.
+ */
+export const KEEP_PX = 6000;
+/** The rows let go of at most at each end in one idle moment once the lists rest. */
+export const TRIM_STEP = 6;
 
 /**
  * The sizes assumed where the browser lays nothing out (tests): the view's height, and every row's
@@ -46,6 +52,12 @@ export interface FeedWindowProps {
   /** The rows' total height, at each change of it. */
   contentHeight: (height: number) => void;
 }
+
+/** Runs `job` in the page's next idle moment (soon, where the browser tells none). */
+const whenIdle = (job: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(job, { timeout: 500 });
+  else Timer.once(0, job);
+};
 
 interface Range {
   first: number;
@@ -169,17 +181,50 @@ export function FeedWindow({
   const latestUpdate = useRef(update);
   latestUpdate.current = update;
 
-  // once the lists rest, in an idle moment, the window shrinks to the rows near the view
+  // Once the lists rest, the window shrinks to the rows near the view, a few rows in each idle
+  // moment (each step's render done before the next is asked for): taking many rows down at once
+  // would hold the frame of the next touch.
   const trimQueued = useRef(false);
+  const trimLeft = useRef(false);
   const alive = useRef(true);
+  const trimStep = () => {
+    const now = current.current;
+    if (now === null) return;
+    const target = wanted(now, false);
+    // a view no longer covered is filled at once; only letting go goes step by step
+    const next = {
+      first: target.first <= now.first ? target.first : Math.min(target.first, now.first + TRIM_STEP),
+      last: target.last >= now.last ? target.last : Math.max(target.last, now.last - TRIM_STEP),
+    };
+    trimLeft.current = next.first !== target.first || next.last !== target.last;
+    if (next.first === now.first && next.last === now.last) return;
+    current.current = next;
+    render((n) => n + 1);
+  };
+  const latestTrim = useRef(trimStep);
+  latestTrim.current = trimStep;
   const queueTrim = () => {
     if (trimQueued.current) return;
     trimQueued.current = true;
-    ScrollActivity.whenAtRest(() => {
+    // each step in an idle moment of its own, the lists still at rest then
+    const run = () => {
+      if (!alive.current) return;
+      if (ScrollActivity.isMoving) {
+        ScrollActivity.whenAtRest(later);
+        return;
+      }
       trimQueued.current = false;
-      if (alive.current) latestUpdate.current(false);
-    });
+      latestTrim.current();
+    };
+    const later = () => whenIdle(run);
+    ScrollActivity.whenAtRest(later);
   };
+  // the next step of a trim, once this one is drawn
+  useEffect(() => {
+    if (!trimLeft.current) return;
+    trimLeft.current = false;
+    queueTrim();
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the window's life
   useEffect(() => {
