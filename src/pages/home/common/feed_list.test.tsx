@@ -8,7 +8,7 @@ import { LoadStatus, RefreshConfiguration, RefreshController, RefreshStatus } fr
 import { ScrollActivity } from '../../../toolkit/scroll_activity';
 import { REST_SETTLE_MS } from '../../../toolkit/smart_refresher';
 import { FeedList, PULL_HOLD_MS } from './feed_list';
-import { FeedViewport, TRIM_STEP } from './feed_window';
+import { FeedViewport, GROW_STEP } from './feed_window';
 
 /** The renders of the windowed rows: each one goes over every mounted row. */
 const listRenders = vi.hoisted(() => ({ count: 0, mounts: 0 }));
@@ -381,44 +381,58 @@ describe('feed list scrolling its own element', () => {
     controller.dispose();
   });
 
-  it('keeps the rows it mounted while the list moves, builds those ahead of it, and lets go of the far ones once it rests', () => {
+  it('builds its rows out a few at a time while it rests, changes nothing while a fling stays within them, and keeps what it passed', () => {
     vi.useFakeTimers();
     const controller = new RefreshController();
-    render(feed(controller, { count: 100 }));
-    const { el, scrollTo } = scrollingElement({ height: 10000, viewport: 600 });
+    render(feed(controller, { count: 300 }));
+    const { el, scrollTo } = scrollingElement({ height: 30000, viewport: 600 });
     const mounted = () =>
       [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+    /** How the mounted rows changed over `work`: the counts it went through. */
+    const steps = (work: () => void) => {
+      const counts = [mounted().length];
+      work();
+      return counts;
+    };
+    const rest = () =>
+      steps(() => {
+        for (let i = 0; i < 80; i++) act(() => vi.advanceTimersByTime(REST_SETTLE_MS / 4));
+      });
     const fling = (tops: number[]) => {
       for (const top of tops) {
         act(() => scrollTo(top));
         act(() => vi.advanceTimersByTime(16));
       }
     };
-    fling([300, 900, 1500]);
-    // moving: the rows passed are still there, and the rows ahead of the view are built
-    expect(mounted()).toContain(0);
-    expect(mounted()).toContain(30);
-    // rows further than the keeping distance go, even while it moves
-    fling([3000, 4500, 6000, 7500]);
-    expect(mounted()).not.toContain(0);
-    expect(mounted()).toContain(20);
-    act(() => fireEvent(el, new Event('scrollend')));
-    // at rest, the rows far from the view go a few at a time, one step per idle moment
-    const counts = [mounted().length];
-    for (let step = 0; step < 40; step++) {
+    // at rest it grows to 5000 px ahead of its view, a few rows per idle moment
+    const counts: number[] = [mounted().length];
+    for (let i = 0; i < 80; i++) {
       act(() => vi.advanceTimersByTime(REST_SETTLE_MS / 4));
       if (mounted().length !== counts.at(-1)) counts.push(mounted().length);
     }
+    expect(counts.length).toBeGreaterThan(5);
+    for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(GROW_STEP);
+    expect(Math.max(...mounted())).toBe(56);
+    // a fling within them changes nothing
+    const watcher = new MutationObserver(() => {});
+    watcher.observe(el, { subtree: true, childList: true, attributes: true });
+    fling([300, 900, 1500, 2500]);
+    expect(watcher.takeRecords()).toEqual([]);
+    // further on, rows come in ahead of the view, and those passed stay while it moves, up to 10000 px
+    fling([3500, 4500, 5500, 6500, 7500, 8500, 9500, 10500, 11500, 12000]);
+    watcher.disconnect();
+    expect(Math.max(...mounted())).toBeGreaterThanOrEqual(136);
+    expect(mounted()).toContain(25);
+    expect(mounted()).not.toContain(0);
+    // once it rests: the far rows go a few at a time, down to 3000 px behind the view
+    act(() => fireEvent(el, new Event('scrollend')));
+    rest();
     expect(ScrollActivity.isMoving).toBe(false);
-    expect(counts.length).toBeGreaterThan(3);
-    for (let i = 1; i < counts.length; i++) expect(counts[i - 1]! - counts[i]!).toBeLessThanOrEqual(2 * TRIM_STEP);
-    // then a little behind the view (the way it moved) and more ahead of it
-    expect(Math.min(...mounted())).toBe(72);
-    expect(Math.max(...mounted())).toBeGreaterThanOrEqual(90);
-    expect(mounted()).not.toContain(20);
+    expect(Math.min(...mounted())).toBe(90);
+    expect(Math.max(...mounted())).toBe(176);
     // the space above stands for the rows let go: the first mounted row sits where it did
-    const first = document.querySelector<HTMLElement>('[data-index="72"]')!;
-    expect(first.parentElement!.style.paddingTop).toBe('7200px');
+    const first = document.querySelector<HTMLElement>('[data-index="90"]')!;
+    expect(first.parentElement!.style.paddingTop).toBe('9000px');
     controller.dispose();
   });
 

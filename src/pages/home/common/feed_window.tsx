@@ -8,9 +8,13 @@
 // they had when they left it), so a measure renders nothing; it moves the window only when the rows
 // in it turn out too short to cover the view.
 //
-// While the list moves the window only grows, up to a few screens away from the view: a fling back
-// over rows just passed finds them still mounted, and no row is taken down in a fling's frames. Once
-// the lists rest (in an idle moment) the window shrinks to the rows near the view.
+// A list that moves mounts rows only where its view is about to go: each row mounted is a change of
+// the list's content, and every frame that changes it holds a fling back (the browser then moves the
+// list less far and drops frames). So the window is built out while the lists rest, a few rows in
+// each idle moment, to a few screens around the view; a fling within them changes nothing. While
+// the list moves, the window only grows, up to further still from the view, so a fling back over
+// rows just passed finds them built; once the lists rest, it comes back to its rest size a few rows
+// at a time.
 
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollNotification } from '../../../toolkit/pull_to_refresh';
@@ -20,13 +24,15 @@ import { Timer } from '../../../toolkit/timer';
 /** How far ahead of the view (the way the list moves) rows are mounted, and how far behind. */
 export const AHEAD_PX = 1000;
 export const BEHIND_PX = 300;
-/**
- * How far from the view mounted rows are kept while the list moves: a person skimming a feed flings
- * back over what they just passed, and finds it built.
- */
-export const KEEP_PX = 6000;
+/** How far the window reaches ahead of the view (the way it last moved) and behind it at rest. */
+export const REST_AHEAD_PX = 5000;
+export const REST_BEHIND_PX = 3000;
+/** How far from the view mounted rows are kept while the list moves. */
+export const KEEP_PX = 10000;
 /** The rows let go of at most at each end in one idle moment once the lists rest. */
 export const TRIM_STEP = 6;
+/** The rows built at most in one idle moment while the lists rest. */
+export const GROW_STEP = 3;
 
 /**
  * The sizes assumed where the browser lays nothing out (tests): the view's height, and every row's
@@ -53,10 +59,14 @@ export interface FeedWindowProps {
   contentHeight: (height: number) => void;
 }
 
-/** Runs `job` in the page's next idle moment (soon, where the browser tells none). */
-const whenIdle = (job: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(job, { timeout: 500 });
-  else Timer.once(0, job);
+/** Runs `job` in the page's next idle moment (soon, where the browser tells none); returns its cancel. */
+const whenIdle = (job: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(job, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = Timer.once(0, job);
+  return () => timer.cancel();
 };
 
 interface Range {
@@ -139,6 +149,15 @@ export function FeedWindow({
   const view = useRef({ top: 0, viewport: assumed?.viewportHeight ?? 0, down: true });
   const [rows] = useState(() => new RowLayout(heights, estimate));
 
+  /** The window a resting list is built out to, around the view as it stands. */
+  const restTarget = (): Range => {
+    const n = rows.keys.length;
+    const { top, viewport, down } = view.current;
+    const first = rows.indexAt(top - (down ? REST_BEHIND_PX : REST_AHEAD_PX));
+    const last = Math.min(n, rows.indexAt(top + viewport + (down ? REST_AHEAD_PX : REST_BEHIND_PX)) + 1);
+    return { first: Math.min(first, Math.max(0, n - 1)), last: Math.max(last, Math.min(n, first + 1)) };
+  };
+
   /** The rows to mount for the view as it stands, keeping (while the list moves) those of `now` near it. */
   const wanted = (now: Range | null, moving: boolean): Range => {
     const n = rows.keys.length;
@@ -147,7 +166,7 @@ export function FeedWindow({
     const from = rows.indexAt(top - (down ? BEHIND_PX : AHEAD_PX));
     const to = Math.min(n, rows.indexAt(top + viewport + (down ? AHEAD_PX : BEHIND_PX)) + 1);
     const need = { first: Math.min(from, Math.max(0, n - 1)), last: Math.max(to, Math.min(n, from + 1)) };
-    if (!moving || now === null || now.last <= need.first || now.first >= need.last) return need;
+    if (!moving || now === null || now.last < need.first || now.first > need.last) return need;
     const keepFrom = rows.indexAt(top - KEEP_PX);
     const keepTo = Math.min(n, rows.indexAt(top + viewport + KEEP_PX) + 1);
     return {
@@ -173,7 +192,12 @@ export function FeedWindow({
   /** Moves the window when the view needs it; the same window renders nothing. */
   const update = (moving: boolean) => {
     const now = current.current;
-    const next = wanted(now, moving);
+    const need = wanted(now, moving);
+    // at rest the window grows to what the view needs; it shrinks only step by step
+    const next =
+      !moving && now !== null && now.first < need.last && now.last > need.first
+        ? { first: Math.min(now.first, need.first), last: Math.max(now.last, need.last) }
+        : need;
     if (now !== null && next.first === now.first && next.last === now.last) return;
     current.current = next;
     render((n) => n + 1);
@@ -181,21 +205,45 @@ export function FeedWindow({
   const latestUpdate = useRef(update);
   latestUpdate.current = update;
 
-  // Once the lists rest, the window shrinks to the rows near the view, a few rows in each idle
-  // moment (each step's render done before the next is asked for): taking many rows down at once
+  // Once the lists rest, the window goes to its rest size, a few rows in each idle moment (each
+  // step's render done before the next is asked for): building or taking down many rows at once
   // would hold the frame of the next touch.
   const trimQueued = useRef(false);
   const trimLeft = useRef(false);
   const alive = useRef(true);
+  const cancelIdle = useRef<(() => void) | null>(null);
   const trimStep = () => {
     const now = current.current;
-    if (now === null) return;
-    const target = wanted(now, false);
-    // a view no longer covered is filled at once; only letting go goes step by step
+    if (now === null || view.current.viewport <= 0) return;
+    const need = wanted(now, false);
+    const target = restTarget();
+    // The rows the view needs at once; towards the rest size, a few rows at a time: rows let go of
+    // at each end, rows built ahead of the view first, then behind it.
+    const first = Math.min(need.first, now.first);
+    const last = Math.max(need.last, now.last);
     const next = {
-      first: target.first <= now.first ? target.first : Math.min(target.first, now.first + TRIM_STEP),
-      last: target.last >= now.last ? target.last : Math.max(target.last, now.last - TRIM_STEP),
+      first: first < target.first ? Math.min(target.first, first + TRIM_STEP) : first,
+      last: last > target.last ? Math.max(target.last, last - TRIM_STEP) : last,
     };
+    const down = view.current.down;
+    let grow = GROW_STEP;
+    const growLast = () => {
+      const add = Math.min(grow, Math.max(0, target.last - next.last));
+      next.last += add;
+      grow -= add;
+    };
+    const growFirst = () => {
+      const add = Math.min(grow, Math.max(0, next.first - target.first));
+      next.first -= add;
+      grow -= add;
+    };
+    if (down) {
+      growLast();
+      growFirst();
+    } else {
+      growFirst();
+      growLast();
+    }
     trimLeft.current = next.first !== target.first || next.last !== target.last;
     if (next.first === now.first && next.last === now.last) return;
     current.current = next;
@@ -216,9 +264,13 @@ export function FeedWindow({
       trimQueued.current = false;
       latestTrim.current();
     };
-    const later = () => whenIdle(run);
+    const later = () => {
+      if (alive.current) cancelIdle.current = whenIdle(run);
+    };
     ScrollActivity.whenAtRest(later);
   };
+  const latestQueue = useRef(queueTrim);
+  latestQueue.current = queueTrim;
   // the next step of a trim, once this one is drawn
   useEffect(() => {
     if (!trimLeft.current) return;
@@ -239,6 +291,7 @@ export function FeedWindow({
     };
     return () => {
       alive.current = false;
+      cancelIdle.current?.();
       position.current = null;
     };
   }, [position]);
@@ -278,6 +331,7 @@ export function FeedWindow({
       if (!changed) return;
       latestTell.current();
       latestUpdate.current(ScrollActivity.isMoving);
+      latestQueue.current();
     });
     observer.current = made;
     // the scrolling element: the window's spaces stand in its content box
@@ -290,9 +344,12 @@ export function FeedWindow({
     };
   }, []);
 
-  // rows added or removed change the total
+  // rows added or removed change the total, and the window is built out to them
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows' count and keys are what it follows
-  useEffect(() => latestTell.current(), [count, rowKey]);
+  useEffect(() => {
+    latestTell.current();
+    latestQueue.current();
+  }, [count, rowKey]);
 
   const rowElements = useRef(new Map<string, HTMLElement>());
   const measure = (key: string) => (element: HTMLDivElement | null) => {
