@@ -24,6 +24,8 @@ import { Timer } from '../../../toolkit/timer';
 /** How far ahead of the view (the way the list moves) rows are mounted, and how far behind. */
 export const AHEAD_PX = 1000;
 export const BEHIND_PX = 300;
+/** How much further than it needs the window grows at once while the list moves. */
+export const MOVING_CHUNK_PX = 500;
 /** How far the window reaches ahead of the view (the way it last moved) and behind it at rest. */
 export const REST_AHEAD_PX = 5000;
 export const REST_BEHIND_PX = 3000;
@@ -169,10 +171,14 @@ export function FeedWindow({
     if (!moving || now === null || now.last < need.first || now.first > need.last) return need;
     const keepFrom = rows.indexAt(top - KEEP_PX);
     const keepTo = Math.min(n, rows.indexAt(top + viewport + KEEP_PX) + 1);
-    return {
-      first: Math.max(keepFrom, Math.min(now.first, need.first)),
-      last: Math.min(keepTo, Math.max(now.last, need.last)),
-    };
+    // rows that must come in come a few at once: each change of the list holds the fling's frame
+    let first = Math.min(now.first, need.first);
+    let last = Math.max(now.last, need.last);
+    if (need.last > now.last)
+      last = Math.max(last, rows.indexAt(top + viewport + (down ? AHEAD_PX : BEHIND_PX) + MOVING_CHUNK_PX) + 1);
+    if (need.first < now.first)
+      first = Math.min(first, rows.indexAt(top - (down ? BEHIND_PX : AHEAD_PX) - MOVING_CHUNK_PX));
+    return { first: Math.max(keepFrom, first), last: Math.min(keepTo, n, last) };
   };
 
   // The window: computed again in the render that brings new rows (a row shifted by rows coming in
