@@ -384,7 +384,7 @@ describe('feed list scrolling its own element', () => {
   it('builds its rows out a few at a time while it rests, changes nothing while a fling stays within them, and keeps what it passed', () => {
     vi.useFakeTimers();
     const controller = new RefreshController();
-    render(feed(controller, { count: 300 }));
+    const view = render(feed(controller, { count: 300 }));
     const { el, scrollTo } = scrollingElement({ height: 30000, viewport: 600 });
     const mounted = () =>
       [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
@@ -433,6 +433,10 @@ describe('feed list scrolling its own element', () => {
     // the space above stands for the rows let go: the first mounted row sits where it did
     const first = document.querySelector<HTMLElement>('[data-index="90"]')!;
     expect(first.parentElement!.style.paddingTop).toBe('9000px');
+    // more rows loaded at the end: every row built stays
+    const built = [...document.querySelectorAll('[data-index]')];
+    view.rerender(feed(controller, { count: 310 }));
+    expect(built.filter((row) => !row.isConnected)).toEqual([]);
     controller.dispose();
   });
 

@@ -181,6 +181,14 @@ export function FeedWindow({
     return { first: Math.max(keepFrom, first), last: Math.min(keepTo, n, last) };
   };
 
+  /** The window that covers what the view needs: at rest it grows to it, and shrinks only step by step. */
+  const covering = (now: Range | null, moving: boolean): Range => {
+    const need = wanted(now, moving);
+    if (moving || now === null || now.first >= need.last || now.last <= need.first) return need;
+    const n = rows.keys.length;
+    return { first: Math.min(now.first, need.first), last: Math.min(n, Math.max(now.last, need.last)) };
+  };
+
   // The window: computed again in the render that brings new rows (a row shifted by rows coming in
   // above keeps its element), else moved by `update`, which renders only when it changed.
   const current = useRef<Range | null>(null);
@@ -190,7 +198,7 @@ export function FeedWindow({
       Array.from({ length: count }, (_, i) => rowKey(i)),
       estimate,
     );
-    current.current = wanted(current.current, ScrollActivity.isMoving);
+    current.current = covering(current.current, ScrollActivity.isMoving);
     computedFor.current = { count, rowKey };
   }
   const range = current.current;
@@ -198,12 +206,7 @@ export function FeedWindow({
   /** Moves the window when the view needs it; the same window renders nothing. */
   const update = (moving: boolean) => {
     const now = current.current;
-    const need = wanted(now, moving);
-    // at rest the window grows to what the view needs; it shrinks only step by step
-    const next =
-      !moving && now !== null && now.first < need.last && now.last > need.first
-        ? { first: Math.min(now.first, need.first), last: Math.max(now.last, need.last) }
-        : need;
+    const next = covering(now, moving);
     if (now !== null && next.first === now.first && next.last === now.last) return;
     current.current = next;
     render((n) => n + 1);
