@@ -11,7 +11,7 @@ import {
 import { setupEntryPoint } from './app/start_up';
 import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
 import { openDebugPage, pushRoute } from './foundations/route/route_dev_hooks';
-import { lightenRootListeners } from './root_listeners';
+import { lightenRootListeners } from './toolkit/root_listeners';
 import { redactCallArgs } from './utils/redact';
 import { startWebHost } from './web_host';
 
