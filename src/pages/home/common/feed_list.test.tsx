@@ -404,7 +404,7 @@ describe('feed list scrolling its own element', () => {
         act(() => vi.advanceTimersByTime(16));
       }
     };
-    // at rest it grows to 5000 px ahead of its view, a few rows per idle moment
+    // at rest it grows to 7000 px ahead of its view, a few rows per idle moment
     const counts: number[] = [mounted().length];
     for (let i = 0; i < 80; i++) {
       act(() => vi.advanceTimersByTime(REST_SETTLE_MS / 4));
@@ -412,27 +412,27 @@ describe('feed list scrolling its own element', () => {
     }
     expect(counts.length).toBeGreaterThan(5);
     for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(GROW_STEP);
-    expect(Math.max(...mounted())).toBe(56);
+    expect(Math.max(...mounted())).toBe(76);
     // a fling within them changes nothing
     const watcher = new MutationObserver(() => {});
     watcher.observe(el, { subtree: true, childList: true, attributes: true });
     fling([300, 900, 1500, 2500]);
     expect(watcher.takeRecords()).toEqual([]);
-    // further on, rows come in ahead of the view, and those passed stay while it moves, up to 10000 px
-    fling([3500, 4500, 5500, 6500, 7500, 8500, 9500, 10500, 11500, 12000]);
+    // further on, rows come in ahead of the view, and those passed stay while it moves, up to 12000 px
+    fling([3500, 4500, 5500, 6500, 7500, 8500, 9500, 10500, 11500, 12500, 13500, 14000]);
     watcher.disconnect();
-    expect(Math.max(...mounted())).toBeGreaterThanOrEqual(136);
+    expect(Math.max(...mounted())).toBeGreaterThanOrEqual(156);
     expect(mounted()).toContain(25);
     expect(mounted()).not.toContain(0);
     // once it rests: the far rows go a few at a time, down to 3000 px behind the view
     act(() => fireEvent(el, new Event('scrollend')));
     rest();
     expect(ScrollActivity.isMoving).toBe(false);
-    expect(Math.min(...mounted())).toBe(90);
-    expect(Math.max(...mounted())).toBe(176);
+    expect(Math.min(...mounted())).toBe(110);
+    expect(Math.max(...mounted())).toBe(216);
     // the space above stands for the rows let go: the first mounted row sits where it did
-    const first = document.querySelector<HTMLElement>('[data-index="90"]')!;
-    expect(first.parentElement!.style.paddingTop).toBe('9000px');
+    const first = document.querySelector<HTMLElement>('[data-index="110"]')!;
+    expect(first.parentElement!.style.paddingTop).toBe('11000px');
     // more rows loaded at the end: every row built stays
     const built = [...document.querySelectorAll('[data-index]')];
     view.rerender(feed(controller, { count: 310 }));

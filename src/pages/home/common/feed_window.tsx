@@ -27,10 +27,10 @@ export const BEHIND_PX = 300;
 /** How much further than it needs the window grows at once while the list moves. */
 export const MOVING_CHUNK_PX = 500;
 /** How far the window reaches ahead of the view (the way it last moved) and behind it at rest. */
-export const REST_AHEAD_PX = 5000;
+export const REST_AHEAD_PX = 7000;
 export const REST_BEHIND_PX = 3000;
 /** How far from the view mounted rows are kept while the list moves. */
-export const KEEP_PX = 10000;
+export const KEEP_PX = 12000;
 /** The rows let go of at most at each end in one idle moment once the lists rest. */
 export const TRIM_STEP = 6;
 /** The rows built at most in one idle moment while the lists rest. */
