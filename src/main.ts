@@ -11,6 +11,7 @@ import {
 import { setupEntryPoint } from './app/start_up';
 import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
 import { openDebugPage, pushRoute } from './foundations/route/route_dev_hooks';
+import { lightenRootListeners } from './toolkit/root_listeners';
 import { redactCallArgs } from './utils/redact';
 import { startWebHost } from './web_host';
 
@@ -76,4 +77,7 @@ if (development || benchBuild) {
     checkAppUpdate: async () => (await import('./app/app_update_dev_hooks')).checkAppUpdate(),
   });
 }
+// before the root is made on it: React adds its listeners to it then
+const rootElement = document.getElementById('root');
+if (rootElement) lightenRootListeners(rootElement);
 main();

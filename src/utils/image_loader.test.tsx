@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Utils } from '../foundations/route/utils';
+import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ImageLoader } from './image_loader';
 import { clearImagePoolForTests, pooledImagesForTests } from './image_pool';
 import { isHttp } from './plain_utils';
@@ -130,6 +131,28 @@ describe('ImageLoader placeholder layer', () => {
     fireEvent.transitionEnd(placeholder()!);
     expect(layer()).not.toBeNull();
     fireEvent.transitionEnd(layer()!);
+    expect(layer()).toBeNull();
+  });
+
+  it('keeps a faded layer while a list moves, and drops it once the lists rest', () => {
+    vi.useFakeTimers();
+    const list = {};
+    ScrollActivity.resetForTests();
+    onTestFinished(() => {
+      ScrollActivity.resetForTests();
+      vi.useRealTimers();
+    });
+    render(
+      <ImageLoader url="https://cdn.example/fades-moving.png" width={20} height={20} placeholder="images/ph.png" />,
+    );
+    fireEvent.load(image()!);
+    ScrollActivity.started(list);
+    fireEvent.transitionEnd(layer()!);
+    expect(layer()).not.toBeNull();
+    act(() => {
+      ScrollActivity.stopped(list);
+      vi.runAllTimers();
+    });
     expect(layer()).toBeNull();
   });
 

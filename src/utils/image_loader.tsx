@@ -8,6 +8,7 @@
 
 import { type CSSProperties, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type Color, toCssColor } from '../toolkit/color';
+import { ScrollActivity } from '../toolkit/scroll_activity';
 import { poolImage, takePooledImage } from './image_pool';
 import { isHttp } from './plain_utils';
 import './image_loader.css';
@@ -237,7 +238,8 @@ const shownPictures = new (class extends Set<string> {
 /**
  * A network picture over its placeholder. A bitmap fades in over 500 ms while the placeholder fades
  * out over 1 s; a failed picture leaves the placeholder in place. Once the picture shows (and its
- * fade is over) the placeholder's layer is gone: nothing stays under it to lay out and paint.
+ * fade is over, and no list moves) the placeholder's layer is gone: nothing stays under it to lay out
+ * and paint.
  */
 function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) {
   const { src, width, height, color } = props;
@@ -272,7 +274,9 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
           data-testid="image-layer"
           className={`sv-img-layer${state === 'failed' ? ' sv-img-layer-failed' : ''}${shown ? ' sv-img-layer-gone' : ''}${fade ? ' sv-img-fade-out' : ''}`}
           onTransitionEnd={(event) => {
-            if (event.target === event.currentTarget && shown) setState('faded');
+            // the faded layer shows nothing: it goes once no list moves (a change of a moving
+            // list's content holds its fling back)
+            if (event.target === event.currentTarget && shown) ScrollActivity.whenAtRest(() => setState('faded'));
           }}
         >
           <Placeholder {...props} />

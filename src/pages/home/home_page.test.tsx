@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSubscribedLives } from '../../api/commands/live';
 import { getActiveDataV3 } from '../../api/commands/oms';
@@ -26,6 +25,7 @@ import { FirstContent } from '../../utils/first_content';
 import { holdUntilFirstCard } from '../../utils/first_content_test_kit';
 import { Reporter } from '../../utils/reporter';
 import { AppConfigModel } from '../../widget/app_config_model';
+import { FeedViewport } from './common/feed_window';
 import { stubIntersectionObserver } from './common/visibility_test_kit';
 import { homeFeedParts } from './home_feed_parts';
 import { HomePage, type HomePageState } from './home_page';
@@ -93,7 +93,7 @@ async function showHome({ login = new LoginModel() } = {}) {
   };
   const key = new GlobalKey<HomePageState>();
   const app = await mountApp(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+    <FeedViewport value={{ viewportHeight: 2000, itemHeight: 100 }}>
       <MultiProvider
         providers={[
           <ChangeNotifierProvider key="l" type={LoginModel} value={models.login} />,
@@ -107,7 +107,7 @@ async function showHome({ login = new LoginModel() } = {}) {
       >
         <HomePage globalKey={key} />
       </MultiProvider>
-    </VirtuosoMockContext.Provider>,
+    </FeedViewport>,
   );
   await vi.waitFor(() => screen.getByRole('tablist', { name: 'feed tabs' }));
   return { ...models, app, state: () => key.currentState! };

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Locale } from '../../../foundations/locale/locale';
 import { S } from '../../../generated/l10n';
@@ -9,19 +8,20 @@ import { LoadStatus, RefreshConfiguration, RefreshController, RefreshStatus } fr
 import { ScrollActivity } from '../../../toolkit/scroll_activity';
 import { REST_SETTLE_MS } from '../../../toolkit/smart_refresher';
 import { FeedList, PULL_HOLD_MS } from './feed_list';
+import { FeedViewport, GROW_STEP } from './feed_window';
 
-/** The renders of the virtualised list: each one pushes all of its props into the list's state. */
+/** The renders of the windowed rows: each one goes over every mounted row. */
 const listRenders = vi.hoisted(() => ({ count: 0, mounts: 0 }));
-vi.mock('react-virtuoso', async (importOriginal) => {
-  const original = await importOriginal<typeof import('react-virtuoso')>();
-  const Counted = (props: Parameters<typeof original.Virtuoso>[0]) => {
+vi.mock('./feed_window', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./feed_window')>();
+  const Counted = (props: Parameters<typeof original.FeedWindow>[0]) => {
     listRenders.count += 1;
     useEffect(() => {
       listRenders.mounts += 1;
     }, []);
-    return <original.Virtuoso {...props} />;
+    return <original.FeedWindow {...props} />;
   };
-  return { ...original, Virtuoso: Counted };
+  return { ...original, FeedWindow: Counted };
 });
 
 beforeAll(async () => {
@@ -37,7 +37,7 @@ function list(
   onPull: () => void = () => {},
 ) {
   return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 100000, itemHeight: 100 }}>
+    <FeedViewport value={{ viewportHeight: 100000, itemHeight: 100 }}>
       <FeedList
         label="feed"
         controller={controller}
@@ -48,7 +48,7 @@ function list(
         onLoadMore={() => {}}
         loadMore
       />
-    </VirtuosoMockContext.Provider>
+    </FeedViewport>
   );
 }
 
@@ -232,7 +232,7 @@ describe('feed list', () => {
     // at rest, rows are built in the render that brings them, with nothing drawn in their place before
     expect(document.querySelectorAll('.sv-feed-row-pending')).toHaveLength(0);
     screen.getByText('card c');
-    const rowOf = (id: string) => screen.getByText(`card ${id}`).closest('.sv-feed-row')!;
+    const rowOf = (id: string) => screen.getByText(`card ${id}`).closest('[data-key]')!;
     await vi.waitFor(() => expect(observed.has(rowOf('b'))).toBe(true));
     act(() =>
       observed.get(rowOf('b'))?.(
@@ -329,7 +329,7 @@ describe('feed list scrolling its own element', () => {
   ) {
     return (
       <RefreshConfiguration shouldFooterFollowWhenNotFull={(status) => status === LoadStatus.noMore}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
+        <FeedViewport value={{ viewportHeight: 600, itemHeight: 100 }}>
           <FeedList
             label="feed"
             controller={controller}
@@ -340,7 +340,7 @@ describe('feed list scrolling its own element', () => {
             onLoadMore={onLoadMore}
             loadMore
           />
-        </VirtuosoMockContext.Provider>
+        </FeedViewport>
       </RefreshConfiguration>
     );
   }
@@ -378,6 +378,65 @@ describe('feed list scrolling its own element', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(ScrollActivity.isMoving).toBe(false);
     expect(ran).toHaveBeenCalledOnce();
+    controller.dispose();
+  });
+
+  it('builds its rows out a few at a time while it rests, changes nothing while a fling stays within them, and keeps what it passed', () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    const view = render(feed(controller, { count: 300 }));
+    const { el, scrollTo } = scrollingElement({ height: 30000, viewport: 600 });
+    const mounted = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+    /** How the mounted rows changed over `work`: the counts it went through. */
+    const steps = (work: () => void) => {
+      const counts = [mounted().length];
+      work();
+      return counts;
+    };
+    const rest = () =>
+      steps(() => {
+        for (let i = 0; i < 80; i++) act(() => vi.advanceTimersByTime(REST_SETTLE_MS / 4));
+      });
+    const fling = (tops: number[]) => {
+      for (const top of tops) {
+        act(() => scrollTo(top));
+        act(() => vi.advanceTimersByTime(16));
+      }
+    };
+    // at rest it grows to 7000 px ahead of its view, a few rows per idle moment
+    const counts: number[] = [mounted().length];
+    for (let i = 0; i < 80; i++) {
+      act(() => vi.advanceTimersByTime(REST_SETTLE_MS / 4));
+      if (mounted().length !== counts.at(-1)) counts.push(mounted().length);
+    }
+    expect(counts.length).toBeGreaterThan(5);
+    for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(GROW_STEP);
+    expect(Math.max(...mounted())).toBe(76);
+    // a fling within them changes nothing
+    const watcher = new MutationObserver(() => {});
+    watcher.observe(el, { subtree: true, childList: true, attributes: true });
+    fling([300, 900, 1500, 2500]);
+    expect(watcher.takeRecords()).toEqual([]);
+    // further on, rows come in ahead of the view, and those passed stay while it moves, up to 12000 px
+    fling([3500, 4500, 5500, 6500, 7500, 8500, 9500, 10500, 11500, 12500, 13500, 14000]);
+    watcher.disconnect();
+    expect(Math.max(...mounted())).toBeGreaterThanOrEqual(156);
+    expect(mounted()).toContain(25);
+    expect(mounted()).not.toContain(0);
+    // once it rests: the far rows go a few at a time, down to 3000 px behind the view
+    act(() => fireEvent(el, new Event('scrollend')));
+    rest();
+    expect(ScrollActivity.isMoving).toBe(false);
+    expect(Math.min(...mounted())).toBe(110);
+    expect(Math.max(...mounted())).toBe(216);
+    // the space above stands for the rows let go: the first mounted row sits where it did
+    const first = document.querySelector<HTMLElement>('[data-index="110"]')!;
+    expect(first.parentElement!.style.paddingTop).toBe('11000px');
+    // more rows loaded at the end: every row built stays
+    const built = [...document.querySelectorAll('[data-index]')];
+    view.rerender(feed(controller, { count: 310 }));
+    expect(built.filter((row) => !row.isConnected)).toEqual([]);
     controller.dispose();
   });
 

@@ -8,13 +8,12 @@
 // and drive it, its pull header is drawn at the element's top and its footer after the last row, so
 // a scroll moves one element and the list never measures where it sits inside another.
 //
-// Scrolling mounts only the rows that come into range: the list renders all of its mounted items
-// again at every range change, and the rows are memoised on the owner's row builder, which changes
-// only when the owner rebuilds (its data changed). A row that comes in while the list moves is a box
-// of the height it was last seen at until its card is built, in a render that leaves the scroll
-// event's frame; the list builds rows 400 px beyond its view, so a fling meets them built. Rows that
-// come in at rest (the first ones, a refresh's, a load-more's) are built at once; a load-more's rows
-// that arrive while a fling still goes on are boxes for a frame too.
+// Scrolling mounts only the rows that come into the window (feed_window.tsx), and the rows are
+// memoised on the owner's row builder, which changes only when the owner rebuilds (its data changed).
+// A row that comes in while the list moves is a box of the height it was last seen at until its card
+// is built, in a render of its own; the window mounts rows well ahead of the view, so a fling meets
+// them built. Rows that come in at rest (the first ones, a refresh's, a load-more's) are built at once;
+// a load-more's rows that arrive while a fling still goes on are boxes for a frame too.
 
 import {
   createContext,
@@ -28,7 +27,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type ScrollerProps, Virtuoso } from 'react-virtuoso';
 import { Platform } from '../../../toolkit/platform';
 import type { RefreshController } from '../../../toolkit/pull_to_refresh';
 import { ScrollActivity } from '../../../toolkit/scroll_activity';
@@ -36,6 +34,7 @@ import { type RefresherParts, useSmartRefresher } from '../../../toolkit/smart_r
 import { Timer } from '../../../toolkit/timer';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
+import { FeedWindow, type WindowPosition } from './feed_window';
 import './feed_list.css';
 
 /** How long the pull header stays open after a pull. */
@@ -76,37 +75,8 @@ const RowBuilder = createContext<{ row: (index: number) => ReactNode; key: (inde
 /** The refresher's parts, which the list's scrolling element and footer draw. */
 const Refresher = createContext<RefresherParts | null>(null);
 
-/**
- * The heights the rows of one list were last seen at, by key: a row that comes in while the list
- * moves is first drawn as a box of its height, and its content is built in a render of its own,
- * which gives the frame back between rows (the list mounts rows in its scroll handler, within the
- * frame, and a card's build would otherwise be the frame's).
- */
-class RowHeights {
-  readonly heights = new Map<string, number>();
-  private observer: ResizeObserver | null = null;
-  private readonly keys = new WeakMap<Element, string>();
-
-  observe(element: HTMLElement, key: string): () => void {
-    if (typeof ResizeObserver === 'undefined') return () => {};
-    this.observer ??= new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const of = this.keys.get(entry.target);
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        if (of !== undefined && height > 0) this.heights.set(of, height);
-      }
-    });
-    this.keys.set(element, key);
-    this.observer.observe(element);
-    return () => this.observer?.unobserve(element);
-  }
-
-  disconnect(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-  }
-}
-const Heights = createContext<RowHeights | null>(null);
+/** The heights the rows of one list were last seen at, by key (the window measures them). */
+const Heights = createContext<Map<string, number> | null>(null);
 
 /**
  * One row. A range change renders the list's items again; a row already mounted is not built again.
@@ -121,91 +91,60 @@ const FeedRow = memo(function FeedRow({ index }: { index: number }) {
   const [own] = useState(() => key(index));
   // the refresher marks the list moving at the scroll event, before the list's own listener mounts rows
   const [built, setBuilt] = useState(() => heights === null || !ScrollActivity.isMoving);
-  const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
-  useEffect(() => {
-    if (!built || !heights || !element.current) return;
-    return heights.observe(element.current, own);
-  }, [built, heights, own]);
   const shown = useRef<ReactNode>(null);
   if (!built) {
     return (
-      <div
-        className="sv-feed-row sv-feed-row-pending"
-        style={{ height: heights?.heights.get(own) ?? DEFAULT_ROW_HEIGHT }}
-      />
+      <div className="sv-feed-row sv-feed-row-pending" style={{ height: heights?.get(own) ?? DEFAULT_ROW_HEIGHT }} />
     );
   }
   if (shown.current === null || key(index) === own) shown.current = row(index);
-  return (
-    <div ref={element} className="sv-feed-row">
-      {shown.current}
-    </div>
-  );
+  return <div className="sv-feed-row">{shown.current}</div>;
 });
 
 const itemContent = (index: number) => <FeedRow index={index} />;
 
 /**
- * The list's scrolling element, dressed as the refresher's: its states and style, the pull header at
- * its top and, over a list that does not fill it, the footer at its bottom. The content box keeps the
- * list's viewport as high as the element and moves it down under a following header.
+ * The list's scrolling element, the refresher's: its states and style, the pull header at its top,
+ * the rows, and the footer after them (over rows that do not fill it, at its bottom). The content box
+ * moves the rows down under a following header.
  */
-function FeedScroller({ ref, style, children, context: _, ...rest }: ScrollerProps & { context?: unknown }) {
-  const { scrollerProps, header, contentStyle, footerFollows, footer } = useContext(Refresher)!;
+function FeedScroller({ children }: { children?: ReactNode }) {
+  const { scrollerRef, scrollerProps, header, contentStyle, footerFollows, footer } = useContext(Refresher)!;
   return (
-    <div ref={ref} {...rest} {...scrollerProps} style={{ ...style, ...scrollerProps.style }}>
+    <div ref={scrollerRef} {...scrollerProps}>
       {header}
-      <div style={{ position: 'relative', height: '100%', ...contentStyle }}>
+      <div style={{ position: 'relative', minHeight: '100%', ...contentStyle }}>
         {children}
-        {footerFollows ? null : footer({ position: 'absolute', left: 0, right: 0, bottom: 0 })}
+        {footer(footerFollows ? undefined : { position: 'absolute', left: 0, right: 0, bottom: 0 })}
       </div>
     </div>
   );
 }
 
-/** The load footer after the last row, while it follows the rows. */
-function FeedFooter() {
-  const parts = useContext(Refresher)!;
-  return parts.footerFollows ? parts.footer() : null;
-}
-
-const listParts = { Scroller: FeedScroller, Footer: FeedFooter };
-
-/**
- * The refresher's element while there are no rows, drawn as the list's scroller would be: the list
- * mounts with its first rows, which it then renders in its first pass, so it is mounted once.
- */
-function EmptyScroller() {
-  const { scrollerRef, footerFollows, footer } = useContext(Refresher)!;
-  return <FeedScroller ref={scrollerRef}>{footerFollows ? footer() : null}</FeedScroller>;
-}
-const listStyle = { height: '100%' };
-
 interface RowsProps {
   count: number;
-  /** Changes only when a row's key does: the list then renders again and keys its items anew. */
+  /** Changes only when a row's key does: the window then renders again and keys its rows anew. */
   rowKey: (index: number) => string;
-  scrollerRef: (element: HTMLElement | Window | null) => void;
+  heights: Map<string, number>;
+  position: WindowPosition;
   contentHeight: (height: number) => void;
 }
 
-/** The virtualised list; its props change only with the rows' count or keys. */
-const Rows = memo(function Rows({ count, rowKey, scrollerRef, contentHeight }: RowsProps) {
+/** The windowed rows; their props change only with the rows' count or keys. */
+const Rows = memo(function Rows({ count, rowKey, heights, position, contentHeight }: RowsProps) {
   return (
-    <Virtuoso
-      style={listStyle}
-      scrollerRef={scrollerRef}
-      totalListHeightChanged={contentHeight}
-      components={listParts}
-      totalCount={count}
-      initialItemCount={Math.min(count, FIRST_PASS_ROWS)}
-      increaseViewportBy={400}
-      defaultItemHeight={DEFAULT_ROW_HEIGHT}
-      computeItemKey={rowKey}
+    <FeedWindow
+      count={count}
+      rowKey={rowKey}
       itemContent={itemContent}
+      firstPass={FIRST_PASS_ROWS}
+      defaultItemHeight={DEFAULT_ROW_HEIGHT}
+      heights={heights}
+      position={position}
+      contentHeight={contentHeight}
     />
   );
 });
@@ -223,6 +162,8 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
     header: Platform.isIOS ? CupertinoHeader() : MaterialClassicHeader(),
     footer: CupertinoFooter(),
   }));
+  // where the list stands, read once per frame by the refresher, told to the window
+  const [position] = useState<WindowPosition>(() => ({ current: null }));
   const parts = useSmartRefresher({
     controller,
     header: looks.header,
@@ -231,18 +172,9 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
     enablePullUp: loadMore,
     onRefresh: pull,
     onLoading: onLoadMore,
+    onScrollNotification: (notification) => position.current?.(notification),
   });
-  const { scrollerRef: takeScroller } = parts;
-  // stable: the list adds its scroll listener again whenever this changes
-  const scrollerRef = useCallback(
-    (element: HTMLElement | Window | null) => {
-      const el = element instanceof HTMLDivElement ? element : null;
-      if (el) rangeOffTheScrollEvent(el);
-      takeScroller(el);
-    },
-    [takeScroller],
-  );
-  // The list asks for keys as it renders items; it renders again only when a key changed.
+  // The window asks for keys as it renders rows; it renders again only when a key changed.
   const keys = useRef(rowKey);
   keys.current = rowKey;
   let keyList = '';
@@ -251,18 +183,23 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
   const stableKey = useCallback((index: number) => keys.current(index), [keyList]);
   // the rows' builder with the keys of this render, new only with the builder (which renders the rows again)
   const builder = useMemo(() => ({ row, key: (index: number) => keys.current(index) }), [row]);
-  const [heights] = useState(() => new RowHeights());
-  useEffect(() => () => heights.disconnect(), [heights]);
+  const [heights] = useState(() => new Map<string, number>());
   return (
     <section aria-label={label} style={sectionStyle}>
       <Refresher value={parts}>
         <RowBuilder value={builder}>
           <Heights value={heights}>
-            {count > 0 ? (
-              <Rows count={count} rowKey={stableKey} scrollerRef={scrollerRef} contentHeight={parts.contentHeight} />
-            ) : (
-              <EmptyScroller />
-            )}
+            <FeedScroller>
+              {count > 0 ? (
+                <Rows
+                  count={count}
+                  rowKey={stableKey}
+                  heights={heights}
+                  position={position}
+                  contentHeight={parts.contentHeight}
+                />
+              ) : null}
+            </FeedScroller>
           </Heights>
         </RowBuilder>
       </Refresher>
@@ -271,25 +208,6 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
 }
 
 const sectionStyle = { height: '100%', minHeight: 0 };
-
-const asyncRange = new WeakSet<HTMLElement>();
-/**
- * The list renders a range change inside its scroll listener, synchronously, unless the event is
- * marked: marked at the capture stage, ahead of that listener, the change is a render React runs
- * after the event, once per batch of scroll events, and the frame that scrolls is not held by it
- * (the rows it brings in are built ahead of the view, beyond it by `increaseViewportBy`).
- */
-function rangeOffTheScrollEvent(el: HTMLElement): void {
-  if (asyncRange.has(el)) return;
-  asyncRange.add(el);
-  el.addEventListener(
-    'scroll',
-    (event) => {
-      (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
-    },
-    { capture: true, passive: true },
-  );
-}
 
 /** Ids of the cards already reported as seen by one list; it only grows while the list lives. */
 export class SeenIds {

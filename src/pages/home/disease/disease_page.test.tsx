@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { diseaseDocs } from '../../../../local_service/handlers/home';
 import { baseWorld } from '../../../../local_service/world/index';
@@ -19,6 +18,7 @@ import type { BusArgs } from '../../../utils/broadcast/global_broadcast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { Reporter } from '../../../utils/reporter';
+import { FeedViewport } from '../common/feed_window';
 import { showAll, stubIntersectionObserver, watches } from '../common/visibility_test_kit';
 import { DiseasePage, type DiseasePageState } from './disease_page';
 import { diseaseRowOf } from './disease_rows';
@@ -52,7 +52,7 @@ async function showTab() {
   const home = new HomeModel();
   const key = new GlobalKey<DiseasePageState>();
   await mountApp(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 100000, itemHeight: 100 }}>
+    <FeedViewport value={{ viewportHeight: 100000, itemHeight: 100 }}>
       <MultiProvider
         providers={[
           <ChangeNotifierProvider key="h" type={HomeModel} value={home} />,
@@ -61,7 +61,7 @@ async function showTab() {
       >
         <DiseasePage disease={DISEASE} globalKey={key} />
       </MultiProvider>
-    </VirtuosoMockContext.Provider>,
+    </FeedViewport>,
   );
   const state = () => key.currentState!;
   return { home, state, controller: state().refreshController };

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callHandler } from '../../../../local_service/handler_calls';
 import { expertDocs } from '../../../../local_service/handlers/home_expert';
@@ -16,6 +15,7 @@ import { LoadStatus } from '../../../toolkit/pull_to_refresh';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
+import { FeedViewport } from '../common/feed_window';
 import { showAll, stubIntersectionObserver, watches } from '../common/visibility_test_kit';
 import { bannerStartText } from './expert_modules';
 import { ExpertsPage, type ExpertsPageState } from './experts_page';
@@ -48,11 +48,11 @@ afterEach(() => {
 async function showTab(model = new HomeExpertModel()) {
   const key = new GlobalKey<ExpertsPageState>();
   await mountApp(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 100000, itemHeight: 100 }}>
+    <FeedViewport value={{ viewportHeight: 100000, itemHeight: 100 }}>
       <ChangeNotifierProvider type={HomeExpertModel} value={model}>
         <ExpertsPage globalKey={key} />
       </ChangeNotifierProvider>
-    </VirtuosoMockContext.Provider>,
+    </FeedViewport>,
   );
   return { model, controller: key.currentState!.refreshController };
 }

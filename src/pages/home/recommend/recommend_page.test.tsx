@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getHomeMixData, getLiveListByStatus } from '../../../api/commands/home';
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
@@ -16,6 +15,7 @@ import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
+import { FeedViewport } from '../common/feed_window';
 import { showAll, stubIntersectionObserver } from '../common/visibility_test_kit';
 import { RecommendArticlesModule, RecommendArticlesModuleState } from './recommend_page';
 
@@ -60,7 +60,7 @@ async function showTab(model = new FollowDiseaseModel()) {
   });
   const key = new GlobalKey<RecommendArticlesModuleState>();
   await mountApp(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 100000, itemHeight: 100 }}>
+    <FeedViewport value={{ viewportHeight: 100000, itemHeight: 100 }}>
       <MultiProvider
         providers={[
           <ChangeNotifierProvider key="h" type={HomeModel} value={home} />,
@@ -71,7 +71,7 @@ async function showTab(model = new FollowDiseaseModel()) {
           <RecommendArticlesModule globalKey={key} />
         </ShownSwitch>
       </MultiProvider>
-    </VirtuosoMockContext.Provider>,
+    </FeedViewport>,
   );
   return { model, homeNotes, controller: key.currentState!.refreshController };
 }
