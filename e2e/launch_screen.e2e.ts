@@ -30,7 +30,7 @@ const firstScreenPages = ['main_menu_page', 'home_page', 'privacy_agreement'];
 const notOnFirstScreen = [
   'node_modules/node-forge/', // the feedback link's encryption, on the "my" tab
   'src/pages/home/recommend/recommend_page.tsx', // the home feed shows after consent
-  'node_modules/react-virtuoso/',
+  'src/pages/home/common/feed_window.tsx',
   'src/pages/live_tab/live_entry_page.tsx', // the other tabs load when first shown
   'src/pages/tabs/found.tsx',
   'src/pages/personal/my/my_page.tsx',

@@ -1,6 +1,6 @@
 // Simple scrolling: SingleChildScrollView (one child that may be taller or wider than its box) and
-// ListView (children, or itemCount + itemBuilder, optionally with separators). Long or positioned
-// lists use react-virtuoso instead; these render every item.
+// ListView (children, or itemCount + itemBuilder, optionally with separators). These render every
+// item; the home feed's long lists window their rows (`pages/home/common/feed_window.tsx`).
 
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { type EdgeInsetsValue, insetsToCss } from './decoration';
