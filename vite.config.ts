@@ -19,10 +19,16 @@ const rootModules = [
   source('widget/privacy_agreement.tsx'),
 ];
 /**
- * The home tab's feed area, which a returning user's start loads during the pause, and the operations
- * slots, which the home tab's first refresh after consent loads.
+ * The home tab's feed area and its models, which a returning user's start loads during the pause, and
+ * the operations slots, which the home tab's first refresh after consent loads.
  */
-const feedModules = [source('pages/home/home_feed_pages.ts'), source('configs/oms/oms_config.ts')];
+const feedModules = [
+  source('pages/home/home_feed_pages.ts'),
+  source('models/home_feed_models.ts'),
+  source('configs/oms/oms_config.ts'),
+];
+/** The feed's first page, which a returning user's start asks for before the feed area's code has come. */
+const feedPrefetchModule = source('models/home_feed_prefetch.ts');
 /**
  * What the post-consent start-up loads: its services and their last steps (the IM service, the small
  * window), and the web host's services its steps call. A returning user's start loads them once the
@@ -76,8 +82,9 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * "root" is every module the root and the first screen's pages import that the entry does not. Left
  * to itself the bundler cuts the code these share with later pages into dozens of small chunks that
  * the first screen fetches one by one; grouped, the root is one request, parsed during the pause.
- * "feed" is, likewise, what the home tab's feed area imports beyond those two. The kit gallery of
- * development builds keeps its own chunks.
+ * "feed" is, likewise, what the home tab's feed area and its models import beyond those two, less
+ * "feed_prefetch", the feed's first-page request, which a returning user's start sends before the
+ * feed area's code has come. The kit gallery of development builds keeps its own chunks.
  *
  * What comes after the first card is grouped the same way, by when it loads, never taking a module
  * the first card's chunks hold (nor the entry): "services", what the post-consent start-up loads;
@@ -87,10 +94,14 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * after the one importing it. A module that something imports lazily keeps its chunk out of
  * "article_parts", so that import does not fetch the article's code.
  */
-function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'afterCard' | 'articleParts', NameOf> {
+function firstScreenChunks(): Record<
+  'start' | 'root' | 'feedPrefetch' | 'feed' | 'services' | 'afterCard' | 'articleParts',
+  NameOf
+> {
   let sets: {
     entry: Set<string>;
     root: Set<string>;
+    feedPrefetch: Set<string>;
     feed: Set<string>;
     services: Set<string>;
     afterCard: Set<string>;
@@ -100,11 +111,22 @@ function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'a
     if (sets === null) {
       const entry = staticClosure(graph, [entryModule]);
       const root = new Set([...staticClosure(graph, rootModules)].filter((module) => !entry.has(module)));
+      const feedPrefetch = new Set(
+        [...staticClosure(graph, [feedPrefetchModule])].filter((module) => !entry.has(module) && !root.has(module)),
+      );
       const feed = new Set(
-        [...staticClosure(graph, feedModules)].filter((module) => !entry.has(module) && !root.has(module)),
+        [...staticClosure(graph, feedModules)].filter(
+          (module) => !entry.has(module) && !root.has(module) && !feedPrefetch.has(module),
+        ),
       );
       // what a returning user's start loads before the first card: none of it goes to a later group
-      const beforeCard = new Set([...entry, ...root, ...feed, ...staticClosure(graph, [firstCommandSource])]);
+      const beforeCard = new Set([
+        ...entry,
+        ...root,
+        ...feedPrefetch,
+        ...feed,
+        ...staticClosure(graph, [firstCommandSource]),
+      ]);
       const later = (roots: string[], taken: Set<string>) =>
         new Set(
           [...staticClosure(graph, roots)].filter(
@@ -125,7 +147,7 @@ function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'a
       );
       const ownChunks = staticClosure(graph, lazyTargets);
       const articleParts = new Set([...articleLoads].filter((module) => !ownChunks.has(module)));
-      sets = { entry, root, feed, services, afterCard, articleParts };
+      sets = { entry, root, feedPrefetch, feed, services, afterCard, articleParts };
     }
     return sets;
   };
@@ -133,6 +155,7 @@ function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'a
     // the entry module itself stays the entry: the kit gallery shares "start" and must not run it
     start: (id, graph) => (id !== entryModule && setsOf(graph).entry.has(id) ? 'start' : null),
     root: (id, graph) => (setsOf(graph).root.has(id) ? 'root' : null),
+    feedPrefetch: (id, graph) => (setsOf(graph).feedPrefetch.has(id) ? 'feed_prefetch' : null),
     feed: (id, graph) => (setsOf(graph).feed.has(id) ? 'feed' : null),
     services: (id, graph) => (setsOf(graph).services.has(id) ? 'services' : null),
     afterCard: (id, graph) => (setsOf(graph).afterCard.has(id) ? 'after_card' : null),
@@ -196,6 +219,7 @@ function startPreloads(): Plugin {
           chunkList.filter(
             (chunk) =>
               chunk.name === 'feed' ||
+              chunk.name === 'feed_prefetch' ||
               (chunk.facadeModuleId !== null &&
                 firstCommandModule(chunk.facadeModuleId) &&
                 chunk.facadeModuleId !== firstCommandSource),
@@ -302,6 +326,7 @@ export default defineConfig(({ mode }) => ({
             { name: chunks.start, tags: ['$initial'], priority: 1 },
             // its modules' other imports are the entry's, in "start"
             { name: chunks.root, includeDependenciesRecursively: false },
+            { name: chunks.feedPrefetch, includeDependenciesRecursively: false },
             { name: chunks.feed, includeDependenciesRecursively: false },
             { name: chunks.services, includeDependenciesRecursively: false },
             { name: chunks.afterCard, includeDependenciesRecursively: false },

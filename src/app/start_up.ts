@@ -12,7 +12,7 @@ import { BoxUtils } from '../data/box_utils';
 import { LivePushSdkManager } from '../data/live/live_push_sdk_manager';
 import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
-import { HomeFeedPrefetch } from '../models/home_feed_prefetch';
+import { homeFeedModels } from '../models/home_feed_models_loader';
 import { installEnvRestart } from '../pages/debug/env_restart';
 import { homeFeedParts } from '../pages/home/home_feed_parts';
 import { ensureInitialized } from '../toolkit/app_root';
@@ -111,9 +111,13 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   // while the first screen's code still loads
   void hasConsent().then((consented) => {
     if (!consented) return;
-    HomeFeedPrefetch.start();
+    // (its own small chunk, announced from the page's head for a user who accepted the agreement)
+    void import('../models/home_feed_prefetch')
+      .then(({ HomeFeedPrefetch }) => HomeFeedPrefetch.start())
+      .catch(() => {});
     // (a load that fails here is tried again when the feed area first shows)
     homeFeedParts.load().catch(() => {});
+    homeFeedModels.load().catch(() => {});
   });
   const root = rootCode.then(({ firstScreenRoot }) => firstScreenRoot());
   // a root that did not load is reported once, when the pause has ended

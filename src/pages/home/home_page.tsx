@@ -19,12 +19,11 @@ import { homeRoute } from '../../foundations/route/args/plain_routes';
 import { LazyPart } from '../../foundations/route/lazy_part';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { FirstStrings } from '../../generated/first_strings';
-import { FollowDiseaseModel } from '../../models/follow_disease_model';
-import { HomeExpertModel } from '../../models/home_expert_model';
-import { type AppPlatform, bannersFrom, builtInTools, toolsFrom } from '../../models/home_header_data';
+import { type HomeFeedModels, homeFeedModels } from '../../models/home_feed_models_loader';
+import type { AppPlatform } from '../../models/home_header_data';
 import { HomeModel } from '../../models/home_model';
 import { LoginModel } from '../../models/login_model';
-import { MainPageStatusModel } from '../../models/main_page_status_model';
+import { mainPageStatus } from '../../models/main_page_status_loader';
 import { toCssColor } from '../../toolkit/color';
 import { reportToolkitError } from '../../toolkit/error_sink';
 import { WillPopScope } from '../../toolkit/navigator';
@@ -40,6 +39,7 @@ import { OmsEventMixin } from '../../utils/broadcast/oms_event_mixin';
 import { PersonalEventMixin } from '../../utils/broadcast/personal_event_mixin';
 import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
 import { FirstContent } from '../../utils/first_content';
+import type { LazyLibrary } from '../../utils/lazy_library';
 import { OpConfig } from '../../utils/op_config';
 import { ReportUtils } from '../../utils/report_utils';
 import { Reporter } from '../../utils/reporter';
@@ -107,8 +107,10 @@ export class HomePageState extends SVRouteAware(
   /** The user agreed: the first refresh, the operations slots, and the feed's model's first load. */
   private startAgreed(): void {
     // the feed's model starts its first load now (taking the start's early first page), so the feed
-    // area's first build finds its rows there
-    this.context.read(FollowDiseaseModel);
+    // area's first build finds its rows there (once the feed's models have loaded)
+    const models = homeFeedModels.loadedOrNull;
+    if (models) this.context.read(models.FollowDiseaseModel);
+    else this.run(this.feedModelsThenRebuild.load(), 'loadFeedModels');
     this._onRefresh();
     // the operations slots and their sections load with this first refresh after consent
     void import('../../configs/oms/oms_config').then(({ OmsConfig }) => OmsConfig.instance.updateConfig());
@@ -125,6 +127,8 @@ export class HomePageState extends SVRouteAware(
   /** The live tab's bubble loads with the tab pages, once the first card shows: so does its check. */
   private async checkLiveTips(): Promise<void> {
     await FirstContent.whenShown();
+    if (!this.mounted) return;
+    const { MainPageStatusModel } = await mainPageStatus.load();
     if (this.mounted) await this.context.read(MainPageStatusModel).checkLiveTips();
   }
 
@@ -145,6 +149,8 @@ export class HomePageState extends SVRouteAware(
     const load = this.bannerLoads.next();
     const { result } = await httpUtils.accessJson(getActiveDataV3, request.toJson());
     if (!load.current || !result.ok || result.value.activelist === undefined) return;
+    const { bannersFrom } = await homeFeedModels.load();
+    if (!load.current) return;
     this._bannerList = bannersFrom(result.value.activelist);
     this.setState(() => {});
   }
@@ -155,6 +161,8 @@ export class HomePageState extends SVRouteAware(
       const load = this.toolLoads.next();
       const { result } = await httpUtils.accessJson(getActiveDataV3, request.toJson());
       if (load.current && result.ok && result.value.activelist !== undefined) {
+        const { toolsFrom } = await homeFeedModels.load();
+        if (!load.current) return;
         this.serviceTools = toolsFrom(result.value.activelist, runningPlatform());
         this.setState(() => {});
       }
@@ -177,7 +185,7 @@ export class HomePageState extends SVRouteAware(
   }
 
   get _toolList(): HomeListItem[] {
-    return this.serviceTools ?? builtInTools();
+    return this.serviceTools ?? homeFeedModels.loaded.builtInTools();
   }
 
   /** Tab 0 reads "热门" while personal recommendations are off or unknown, "推荐" when they are on. */
@@ -205,8 +213,11 @@ export class HomePageState extends SVRouteAware(
   }
 
   override eventArticleFeedbackDislike(id: string): void {
-    this.context.read(HomeExpertModel).removeRecommendArticle(id);
-    this.context.read(FollowDiseaseModel).removeRecommendArticle(id);
+    // (before the feed's models have loaded there is no feed to remove it from)
+    const models = homeFeedModels.loadedOrNull;
+    if (!models) return;
+    this.context.read(models.HomeExpertModel).removeRecommendArticle(id);
+    this.context.read(models.FollowDiseaseModel).removeRecommendArticle(id);
   }
 
   override eventFollowStatusChange(): void {
@@ -218,7 +229,8 @@ export class HomePageState extends SVRouteAware(
   }
 
   private followChanged(): void {
-    this.context.read(FollowDiseaseModel).refresh();
+    const models = homeFeedModels.loadedOrNull;
+    if (models) this.context.read(models.FollowDiseaseModel).refresh();
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab));
   }
 
@@ -241,10 +253,26 @@ export class HomePageState extends SVRouteAware(
     });
   };
 
+  /** The feed's models, loaded with the feed area's chunk; the page builds again once they have come. */
+  private readonly feedModelsThenRebuild: LazyLibrary<HomeFeedModels> = {
+    load: () =>
+      homeFeedModels.load().then((models) => {
+        if (this.mounted) this.setState(() => {});
+        return models;
+      }),
+    get loaded() {
+      return homeFeedModels.loaded;
+    },
+    loadedOrNull: null,
+  };
+
   private buildFeedArea(): ReactNode {
-    const follow = this.context.watch(FollowDiseaseModel);
+    const models = homeFeedModels.loadedOrNull;
+    // nothing in its place meanwhile (and the route loader's failure text with a retry if it fails)
+    if (!models) return <LazyPart library={this.feedModelsThenRebuild} render={() => null} />;
+    const follow = this.context.watch(models.FollowDiseaseModel);
     const home = this.context.watch(HomeModel);
-    this.context.watch(HomeExpertModel);
+    this.context.watch(models.HomeExpertModel);
     this.updatePersonalRecommendation();
     const diseases = [...follow.followNames];
     this._tabTitles = [this._tabTitles[0] ?? null, FirstStrings.homeDoctorColumn, ...diseases];
