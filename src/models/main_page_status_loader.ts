@@ -3,9 +3,6 @@
 
 import { lazyLibrary } from '../utils/lazy_library';
 
-/** The live tab's index in the main screen's tab bar. */
-export const LIVE_TAB = 1;
-
 export const mainPageStatus = lazyLibrary<typeof import('./main_page_status_model')>(
   'the main screen status model',
   () => import('./main_page_status_model'),

@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { RequestGuard } from '../toolkit/request_guard';
 import { Timer } from '../toolkit/timer';
 import { appModelKeys } from './app_model_keys';
-import { LIVE_TAB } from './main_page_status_loader';
+import { LIVE_TAB } from './main_tab_index';
 
 export { LIVE_TAB };
 export const LIVE_TIPS_MS = 5000;

@@ -269,7 +269,7 @@ export class HomePageState extends SVRouteAware(
   private buildFeedArea(): ReactNode {
     const models = homeFeedModels.loadedOrNull;
     // nothing in its place meanwhile (and the route loader's failure text with a retry if it fails)
-    if (!models) return <LazyPart library={this.feedModelsThenRebuild} render={() => null} />;
+    if (!models) return <LazyPart key="feed-models" library={this.feedModelsThenRebuild} render={() => null} />;
     const follow = this.context.watch(models.FollowDiseaseModel);
     const home = this.context.watch(HomeModel);
     this.context.watch(models.HomeExpertModel);
@@ -288,6 +288,7 @@ export class HomePageState extends SVRouteAware(
     // The models are watched here, in build; the feed's code loads with its first showing.
     return (
       <LazyPart
+        key="feed-parts"
         library={homeFeedParts}
         render={(parts) => (
           <parts.HomeNestedScroll

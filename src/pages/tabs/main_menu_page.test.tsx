@@ -12,6 +12,7 @@ import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeLiveModel } from '../../models/home_live_model';
 import { HomeModel } from '../../models/home_model';
 import { LiveFocusModel } from '../../models/live/live_focus_model';
+import { mainPageStatus } from '../../models/main_page_status_loader';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
 import { GlobalKey } from '../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../toolkit/navigator';
@@ -45,6 +46,8 @@ let focus: LiveFocusModel;
 let hotWords: GetHotWordModel;
 beforeAll(async () => {
   await S.load(new Locale('zh'));
+  // (the screen loads the status model once the first card shows; these tests give their own)
+  await mainPageStatus.load();
 });
 beforeEach(() => {
   initKit();
