@@ -10,14 +10,15 @@ import { PREFERENCE_ITEM_PREFIX } from './src/web_host/services/preference_items
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 /** The entry: what runs before the root. */
 const entryModule = source('main.ts');
-/** What the start-up loads during its pause: React's renderer, the root and the pages of "/" (with its home tab) and "/privacy". */
+/** What the start-up loads during its pause: React's renderer, the root and the page of "/" (with its home tab). */
 const rootModules = [
   source('toolkit/run_app.tsx'),
   source('app/my_app.tsx'),
   source('pages/tabs/main_menu_page.tsx'),
   source('pages/home/home_page.tsx'),
-  source('widget/privacy_agreement.tsx'),
 ];
+/** The page of "/privacy", which only a start without the consent loads during the pause. */
+const consentModules = [source('widget/privacy_agreement.tsx')];
 /**
  * The home tab's feed area and its models, which a returning user's start loads during the pause, and
  * the operations slots, which the home tab's first refresh after consent loads.
@@ -79,7 +80,8 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
 /**
  * The first screen's two chunks. "start" is what the entry runs before the root: the modules the entry
  * loads up front (the bundler's "$initial", so not the rest of a package that only re-exports them).
- * "root" is every module the root and the first screen's pages import that the entry does not. Left
+ * "root" is every module the root and the main screen's page import that the entry does not; "consent"
+ * what the consent page imports beyond those, which a returning user's start never loads. Left
  * to itself the bundler cuts the code these share with later pages into dozens of small chunks that
  * the first screen fetches one by one; grouped, the root is one request, parsed during the pause.
  * "feed" is, likewise, what the home tab's feed area and its models import beyond those two, less
@@ -95,12 +97,13 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * "article_parts", so that import does not fetch the article's code.
  */
 function firstScreenChunks(): Record<
-  'start' | 'root' | 'feedPrefetch' | 'feed' | 'services' | 'afterCard' | 'articleParts',
+  'start' | 'root' | 'consent' | 'feedPrefetch' | 'feed' | 'services' | 'afterCard' | 'articleParts',
   NameOf
 > {
   let sets: {
     entry: Set<string>;
     root: Set<string>;
+    consent: Set<string>;
     feedPrefetch: Set<string>;
     feed: Set<string>;
     services: Set<string>;
@@ -110,7 +113,16 @@ function firstScreenChunks(): Record<
   const setsOf = (graph: ModuleGraph) => {
     if (sets === null) {
       const entry = staticClosure(graph, [entryModule]);
-      const root = new Set([...staticClosure(graph, rootModules)].filter((module) => !entry.has(module)));
+      const mainScreen = staticClosure(graph, rootModules);
+      // what the consent page shares with a returning user's first card goes with the root, which both load
+      const cardCode = staticClosure(graph, [...feedModules, feedPrefetchModule, firstCommandSource]);
+      const consentCode = [...staticClosure(graph, consentModules)].filter(
+        (module) => !entry.has(module) && !mainScreen.has(module),
+      );
+      const consent = new Set(consentCode.filter((module) => !cardCode.has(module)));
+      const root = new Set(
+        [...mainScreen, ...consentCode.filter((module) => cardCode.has(module))].filter((module) => !entry.has(module)),
+      );
       const feedPrefetch = new Set(
         [...staticClosure(graph, [feedPrefetchModule])].filter((module) => !entry.has(module) && !root.has(module)),
       );
@@ -137,17 +149,18 @@ function firstScreenChunks(): Record<
               module !== articlePageModule,
           ),
         );
-      const services = later(servicesModules, new Set());
-      const afterCard = later(afterCardModules, services);
+      // (the consent page's modules stay in its chunk: a later import of them fetches it)
+      const services = later(servicesModules, consent);
+      const afterCard = later(afterCardModules, new Set([...consent, ...services]));
       // a module that something imports lazily keeps its own chunks, with what it imports: that import
       // must not fetch the article's code
-      const articleLoads = later([articlePageModule], new Set([...services, ...afterCard]));
+      const articleLoads = later([articlePageModule], new Set([...consent, ...services, ...afterCard]));
       const lazyTargets = [...articleLoads].filter(
         (module) => (graph.getModuleInfo(module)?.dynamicImporters.length ?? 0) > 0,
       );
       const ownChunks = staticClosure(graph, lazyTargets);
       const articleParts = new Set([...articleLoads].filter((module) => !ownChunks.has(module)));
-      sets = { entry, root, feedPrefetch, feed, services, afterCard, articleParts };
+      sets = { entry, root, consent, feedPrefetch, feed, services, afterCard, articleParts };
     }
     return sets;
   };
@@ -155,6 +168,7 @@ function firstScreenChunks(): Record<
     // the entry module itself stays the entry: the kit gallery shares "start" and must not run it
     start: (id, graph) => (id !== entryModule && setsOf(graph).entry.has(id) ? 'start' : null),
     root: (id, graph) => (setsOf(graph).root.has(id) ? 'root' : null),
+    consent: (id, graph) => (setsOf(graph).consent.has(id) ? 'consent' : null),
     feedPrefetch: (id, graph) => (setsOf(graph).feedPrefetch.has(id) ? 'feed_prefetch' : null),
     feed: (id, graph) => (setsOf(graph).feed.has(id) ? 'feed' : null),
     services: (id, graph) => (setsOf(graph).services.has(id) ? 'services' : null),
@@ -180,7 +194,8 @@ const tokenItem = PREFERENCE_ITEM_PREFIX + PrefKeys.token;
  * than each after the one that imports it: the entry's imports (the bundler's own links), the root's
  * chunk and what it imports, and, for a user who accepted the privacy agreement, the feed area and
  * the first command's chunks, which a first launch does not load before the consent card (the device
- * log-in's cipher only without a stored token: a returning user's stored session needs none).
+ * log-in's cipher only without a stored token: a returning user's stored session needs none); for
+ * any other start, the consent page's chunk instead.
  */
 function startPreloads(): Plugin {
   let base = '/';
@@ -227,6 +242,8 @@ function startPreloads(): Plugin {
         );
         // the device log-in's cipher, which only a start without a stored token needs
         const withoutToken = closureOf(chunkList.filter((chunk) => chunk.facadeModuleId === firstCommandSource));
+        // the consent page, which only a start without the consent needs
+        const notConsented = closureOf(chunkList.filter((chunk) => chunk.name === 'consent'));
         const href = (file: string) => `${base}${file}`;
         return [
           ...always.map((file) => ({
@@ -236,7 +253,7 @@ function startPreloads(): Plugin {
           })),
           {
             tag: 'script',
-            children: `try{if(localStorage.getItem(${JSON.stringify(consentItem)})==='false'){const t=localStorage.getItem(${JSON.stringify(tokenItem)});for(const f of ${JSON.stringify(consented.map(href))}.concat(!t||t==='""'?${JSON.stringify(withoutToken.map(href))}:[])){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}}catch{}`,
+            children: `try{let s=${JSON.stringify(notConsented.map(href))};if(localStorage.getItem(${JSON.stringify(consentItem)})==='false'){const t=localStorage.getItem(${JSON.stringify(tokenItem)});s=${JSON.stringify(consented.map(href))}.concat(!t||t==='""'?${JSON.stringify(withoutToken.map(href))}:[])}for(const f of s){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}catch{}`,
             injectTo: 'head' as const,
           },
         ];
@@ -326,6 +343,7 @@ export default defineConfig(({ mode }) => ({
             { name: chunks.start, tags: ['$initial'], priority: 1 },
             // its modules' other imports are the entry's, in "start"
             { name: chunks.root, includeDependenciesRecursively: false },
+            { name: chunks.consent, includeDependenciesRecursively: false },
             { name: chunks.feedPrefetch, includeDependenciesRecursively: false },
             { name: chunks.feed, includeDependenciesRecursively: false },
             { name: chunks.services, includeDependenciesRecursively: false },

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { appSentra } from '../app_sentra/entry/app_sentra';
 import { PerformanceCenter } from '../app_sentra/scene/base/performance_center';
 import { BasicConfig } from '../configs/basic_config';
+import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
 import { KalveroLocalizationsDelegate } from '../foundations/locale/kalvero_delegate';
 import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';
@@ -181,9 +182,12 @@ export function MyApp(): ReactNode {
   return <MyAppRoot />;
 }
 
-/** The root the start-up runs, once the first screen's pages ("/" and "/privacy") are in the route loader. */
+/**
+ * The root the start-up runs, once the first screen's pages are in the route loader: "/", and
+ * "/privacy" unless the user has accepted the agreement.
+ */
 export async function firstScreenRoot(): Promise<ReactNode> {
-  await Promise.all([SVRouters.preload('/'), SVRouters.preload('/privacy')]);
+  await Promise.all([SVRouters.preload('/'), hasConsent().then((agreed) => agreed || SVRouters.preload('/privacy'))]);
   return (
     <AppConfig appName={appTitle}>
       <MyApp />

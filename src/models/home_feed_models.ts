@@ -3,5 +3,4 @@
 // no feed.
 
 export { FollowDiseaseModel } from './follow_disease_model';
-export { HomeExpertModel } from './home_expert_model';
 export { bannersFrom, builtInTools, toolsFrom } from './home_header_data';

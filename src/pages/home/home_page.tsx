@@ -39,11 +39,10 @@ import { OmsEventMixin } from '../../utils/broadcast/oms_event_mixin';
 import { PersonalEventMixin } from '../../utils/broadcast/personal_event_mixin';
 import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
 import { FirstContent } from '../../utils/first_content';
-import type { LazyLibrary } from '../../utils/lazy_library';
+import { type LazyLibrary, lazyLibrary } from '../../utils/lazy_library';
 import { OpConfig } from '../../utils/op_config';
 import { ReportUtils } from '../../utils/report_utils';
 import { Reporter } from '../../utils/reporter';
-import { showPrivacyAgreement } from '../../widget/privacy_agreement';
 import { TabController } from '../../widget/tab_controller';
 import { HomeBigToolsMixin } from './big_tools/home_big_tools_mixin';
 import { ExitGuard } from './home_exit_guard';
@@ -51,6 +50,9 @@ import { type FeedParts, homeFeedParts } from './home_feed_parts';
 import { chooseFeedTab } from './home_feed_tabs';
 
 const TEAL = 0xff00b8cc;
+
+/** The feed's other tabs, fetched once the first card shows, so that a tap finds them loaded. */
+const otherFeedTabs = lazyLibrary("the home feed's other tabs", () => import('./home_feed_other_tabs'));
 
 function runningPlatform(): AppPlatform {
   if (Platform.isAndroid) return 'android';
@@ -86,6 +88,10 @@ export class HomePageState extends SVRouteAware(
     } else this.run(this.askConsent(), 'showPrivacyAgreement');
     this.bag.add(Timer.once(0, () => void NativeAPIPlugin.instance.firstPageViewDidApppear()));
     this.bag.add(() => this._tabController?.dispose());
+    // (a failed fetch is tried again when such a tab is shown)
+    void FirstContent.whenShown()
+      .then(() => otherFeedTabs.load())
+      .catch(() => {});
   }
 
   /** An operation nobody awaits: its error goes to the app's error handler. */
@@ -98,6 +104,8 @@ export class HomePageState extends SVRouteAware(
   }
 
   private async askConsent(): Promise<void> {
+    // (the consent page's code: a returning user's first screen does not load it)
+    const { showPrivacyAgreement } = await import('../../widget/privacy_agreement');
     const value = await showPrivacyAgreement(this.context);
     if (value.result && this.mounted) this.startAgreed();
     this._agreed = value.result;
@@ -216,7 +224,8 @@ export class HomePageState extends SVRouteAware(
     // (before the feed's models have loaded there is no feed to remove it from)
     const models = homeFeedModels.loadedOrNull;
     if (!models) return;
-    this.context.read(models.HomeExpertModel).removeRecommendArticle(id);
+    const otherTabs = otherFeedTabs.loadedOrNull;
+    if (otherTabs) this.context.read(otherTabs.HomeExpertModel).removeRecommendArticle(id);
     this.context.read(models.FollowDiseaseModel).removeRecommendArticle(id);
   }
 
@@ -272,7 +281,9 @@ export class HomePageState extends SVRouteAware(
     if (!models) return <LazyPart key="feed-models" library={this.feedModelsThenRebuild} render={() => null} />;
     const follow = this.context.watch(models.FollowDiseaseModel);
     const home = this.context.watch(HomeModel);
-    this.context.watch(models.HomeExpertModel);
+    // (the expert column's model comes with the other tabs, once the first card shows)
+    const otherTabs = otherFeedTabs.loadedOrNull;
+    if (otherTabs) this.context.watch(otherTabs.HomeExpertModel);
     this.updatePersonalRecommendation();
     const diseases = [...follow.followNames];
     this._tabTitles = [this._tabTitles[0] ?? null, FirstStrings.homeDoctorColumn, ...diseases];
@@ -321,15 +332,18 @@ export class HomePageState extends SVRouteAware(
   }
 
   /** The page of the selected feed tab (the tab view cannot be swiped). */
-  _buildTabPage(
-    { DiseasePage, ExpertsPage, RecommendPage }: FeedParts,
-    index: number,
-    diseases: readonly (string | null)[],
-  ): ReactNode {
+  _buildTabPage({ RecommendPage }: FeedParts, index: number, diseases: readonly (string | null)[]): ReactNode {
     if (index === 0) return <RecommendPage key="recommend" />;
-    if (index === 1) return <ExpertsPage key="experts" />;
+    if (index === 1)
+      return <LazyPart key="experts" library={otherFeedTabs} render={({ ExpertsPage }) => <ExpertsPage />} />;
     const disease = diseases[index - 2] ?? '';
-    return <DiseasePage key={`disease-${index}-${disease}`} disease={disease} />;
+    return (
+      <LazyPart
+        key={`disease-${index}-${disease}`}
+        library={otherFeedTabs}
+        render={({ DiseasePage }) => <DiseasePage disease={disease} />}
+      />
+    );
   }
 
   build(): ReactNode {
