@@ -44,8 +44,8 @@ const servicesModules = [
 ];
 /**
  * What every start with consent loads once the first card shows: the monitor, the other tabs and the
- * tab bar's live bubble, the home tab's configuration, first-run step and article prefetch, and the
- * comment account's reset.
+ * tab bar's live bubble, the home tab's configuration, first-run step and article prefetch, the
+ * comment account's reset, and a feed card's dislike sheet.
  */
 const afterCardModules = [
   source('app_sentra/entry/monitor_parts.ts'),
@@ -57,6 +57,8 @@ const afterCardModules = [
   source('pages/home/home_first_run.ts'),
   source('models/article/img_text_model.ts'),
   source('pages/article/common/comment/comment_account.ts'),
+  source('ui/dialog/sv_dialog_util.tsx'),
+  source('pages/home/widgets/article_feedback_widget.tsx'),
 ];
 /** The article page, whose code the main screen loads ahead of its first push. */
 const articlePageModule = source('pages/article/image_text/image_text_page.tsx');

@@ -10,7 +10,6 @@ import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
 import { KalveroLocalizationsDelegate } from '../foundations/locale/kalvero_delegate';
 import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';
-import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { routeAddress } from '../foundations/route/route_address';
 import { reopenAddress } from '../foundations/route/route_reopen';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
@@ -118,6 +117,8 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
         new HeraldHelper().exchangeAccount(),
       );
       void App.instance.resetUserId();
+      // (the signature's code comes with the post-consent services, loaded once the card shows)
+      const { VOXUserSig } = await import('../foundations/plugin/im/vox_user_sig');
       await VOXUserSig.reqUserSig();
     })();
   }

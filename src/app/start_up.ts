@@ -8,7 +8,6 @@ import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { AppSentra } from '../app_sentra/entry/app_sentra';
 import { BasicConfig } from '../configs/basic_config';
 import { ignorableError } from '../configs/ignorable_error';
-import { BoxUtils } from '../data/box_utils';
 import { LivePushSdkManager } from '../data/live/live_push_sdk_manager';
 import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
@@ -22,6 +21,7 @@ import { UniqueKey } from '../toolkit/keys';
 import { Timer } from '../toolkit/timer';
 import { Faultline } from '../utils/faultline/faultline';
 import { FaultlineLog } from '../utils/faultline/faultline_log';
+import { FirstContent } from '../utils/first_content';
 import { redact, redactText } from '../utils/redact';
 import { startWiring } from './wiring';
 
@@ -126,7 +126,11 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   ErrorHook.onError = toolkitErrorHook;
   // What the toolkit prints (raw error objects too) passes the redaction helper.
   setConsoleFormatter((value) => (typeof value === 'string' ? redactText(value) : redact(value)));
-  void BoxUtils.init();
+  // Only an article reads the box, after the main screen's first card: its code loads with it.
+  void FirstContent.whenShown()
+    .then(() => import('../data/box_utils'))
+    .then(({ BoxUtils }) => BoxUtils.init())
+    .catch((error: unknown) => handleUncaughtError(error));
   runGuarded(() => runMyApp(root), uncaughtErrorHandler);
   startUpTrace.sequenceDoneAt = now();
 }
