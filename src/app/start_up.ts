@@ -23,6 +23,7 @@ import { Faultline } from '../utils/faultline/faultline';
 import { FaultlineLog } from '../utils/faultline/faultline_log';
 import { FirstContent } from '../utils/first_content';
 import { redact, redactText } from '../utils/redact';
+import { App } from './app';
 import { startWiring } from './wiring';
 
 /** The pause between the end of the synchronous start-up and the start of the root. */
@@ -127,7 +128,9 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   // What the toolkit prints (raw error objects too) passes the redaction helper.
   setConsoleFormatter((value) => (typeof value === 'string' ? redactText(value) : redact(value)));
   // Only an article reads the box, after the main screen's first card: its code loads with it.
-  void FirstContent.whenShown()
+  void App.instance
+    .whenConsented()
+    .then(() => FirstContent.whenShown())
     .then(() => import('../data/box_utils'))
     .then(({ BoxUtils }) => BoxUtils.init())
     .catch((error: unknown) => handleUncaughtError(error));

@@ -11,6 +11,7 @@ import { httpUtils } from '../../api/http/sv_http_utils';
 import { HOME_BIG_TOOLS_KEY } from '../../configs/oms/home_big_tools_oms_config';
 import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get_active_data_v3';
 import type { HomeListItem } from '../../data/home_list_item';
+import { appStart } from '../../data/preferences/app_start';
 import { consentNow } from '../../data/preferences/consent';
 import { NewFunctionTagState } from '../../data/user_info';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
@@ -89,7 +90,9 @@ export class HomePageState extends SVRouteAware(
     this.bag.add(Timer.once(0, () => void NativeAPIPlugin.instance.firstPageViewDidApppear()));
     this.bag.add(() => this._tabController?.dispose());
     // (a failed fetch is tried again when such a tab is shown)
-    void FirstContent.whenShown()
+    void appStart()
+      .whenConsented()
+      .then(() => FirstContent.whenShown())
       .then(() => otherFeedTabs.load())
       .catch(() => {});
   }
