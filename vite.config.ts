@@ -99,11 +99,12 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * "article_parts", so that import does not fetch the article's code.
  */
 function firstScreenChunks(): Record<
-  'start' | 'root' | 'consent' | 'feedPrefetch' | 'feed' | 'services' | 'afterCard' | 'articleParts',
+  'start' | 'shared' | 'root' | 'consent' | 'feedPrefetch' | 'feed' | 'services' | 'afterCard' | 'articleParts',
   NameOf
 > {
   let sets: {
     entry: Set<string>;
+    shared: Set<string>;
     root: Set<string>;
     consent: Set<string>;
     feedPrefetch: Set<string>;
@@ -122,11 +123,17 @@ function firstScreenChunks(): Record<
         (module) => !entry.has(module) && !mainScreen.has(module),
       );
       const consent = new Set(consentCode.filter((module) => !cardCode.has(module)));
+      // what the feed's first-page request shares with the main screen: its own small chunk, so that
+      // the request waits for neither the root nor the feed area
+      const prefetchCode = staticClosure(graph, [feedPrefetchModule]);
+      const shared = new Set([...prefetchCode].filter((module) => mainScreen.has(module) && !entry.has(module)));
       const root = new Set(
-        [...mainScreen, ...consentCode.filter((module) => cardCode.has(module))].filter((module) => !entry.has(module)),
+        [...mainScreen, ...consentCode.filter((module) => cardCode.has(module))].filter(
+          (module) => !entry.has(module) && !shared.has(module),
+        ),
       );
       const feedPrefetch = new Set(
-        [...staticClosure(graph, [feedPrefetchModule])].filter((module) => !entry.has(module) && !root.has(module)),
+        [...prefetchCode].filter((module) => !entry.has(module) && !root.has(module) && !shared.has(module)),
       );
       const feed = new Set(
         [...staticClosure(graph, feedModules)].filter(
@@ -136,6 +143,7 @@ function firstScreenChunks(): Record<
       // what a returning user's start loads before the first card: none of it goes to a later group
       const beforeCard = new Set([
         ...entry,
+        ...shared,
         ...root,
         ...feedPrefetch,
         ...feed,
@@ -162,13 +170,14 @@ function firstScreenChunks(): Record<
       );
       const ownChunks = staticClosure(graph, lazyTargets);
       const articleParts = new Set([...articleLoads].filter((module) => !ownChunks.has(module)));
-      sets = { entry, root, consent, feedPrefetch, feed, services, afterCard, articleParts };
+      sets = { entry, shared, root, consent, feedPrefetch, feed, services, afterCard, articleParts };
     }
     return sets;
   };
   return {
     // the entry module itself stays the entry: the kit gallery shares "start" and must not run it
     start: (id, graph) => (id !== entryModule && setsOf(graph).entry.has(id) ? 'start' : null),
+    shared: (id, graph) => (setsOf(graph).shared.has(id) ? 'first_shared' : null),
     root: (id, graph) => (setsOf(graph).root.has(id) ? 'root' : null),
     consent: (id, graph) => (setsOf(graph).consent.has(id) ? 'consent' : null),
     feedPrefetch: (id, graph) => (setsOf(graph).feedPrefetch.has(id) ? 'feed_prefetch' : null),
@@ -344,6 +353,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: chunks.start, tags: ['$initial'], priority: 1 },
             // its modules' other imports are the entry's, in "start"
+            { name: chunks.shared, includeDependenciesRecursively: false },
             { name: chunks.root, includeDependenciesRecursively: false },
             { name: chunks.consent, includeDependenciesRecursively: false },
             { name: chunks.feedPrefetch, includeDependenciesRecursively: false },
