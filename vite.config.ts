@@ -28,8 +28,6 @@ const feedModules = [
   source('models/home_feed_models.ts'),
   source('configs/oms/oms_config.ts'),
 ];
-/** The feed's first page, which a returning user's start asks for before the feed area's code has come. */
-const feedPrefetchModule = source('models/home_feed_prefetch.ts');
 /**
  * What the post-consent start-up loads: its services and their last steps (the IM service, the small
  * window), and the web host's services its steps call. A returning user's start loads them once the
@@ -86,9 +84,8 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * what the consent page imports beyond those, which a returning user's start never loads. Left
  * to itself the bundler cuts the code these share with later pages into dozens of small chunks that
  * the first screen fetches one by one; grouped, the root is one request, parsed during the pause.
- * "feed" is, likewise, what the home tab's feed area and its models import beyond those two, less
- * "feed_prefetch", the feed's first-page request, which a returning user's start sends before the
- * feed area's code has come. The kit gallery of development builds keeps its own chunks.
+ * "feed" is, likewise, what the home tab's feed area and its models import beyond those two. The kit
+ * gallery of development builds keeps its own chunks.
  *
  * What comes after the first card is grouped the same way, by when it loads, never taking a module
  * the first card's chunks hold (nor the entry): "services", what the post-consent start-up loads;
@@ -99,15 +96,13 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * "article_parts", so that import does not fetch the article's code.
  */
 function firstScreenChunks(): Record<
-  'start' | 'shared' | 'root' | 'consent' | 'feedPrefetch' | 'feed' | 'services' | 'afterCard' | 'articleParts',
+  'start' | 'root' | 'consent' | 'feed' | 'services' | 'afterCard' | 'articleParts',
   NameOf
 > {
   let sets: {
     entry: Set<string>;
-    shared: Set<string>;
     root: Set<string>;
     consent: Set<string>;
-    feedPrefetch: Set<string>;
     feed: Set<string>;
     services: Set<string>;
     afterCard: Set<string>;
@@ -118,37 +113,19 @@ function firstScreenChunks(): Record<
       const entry = staticClosure(graph, [entryModule]);
       const mainScreen = staticClosure(graph, rootModules);
       // what the consent page shares with a returning user's first card goes with the root, which both load
-      const cardCode = staticClosure(graph, [...feedModules, feedPrefetchModule, firstCommandSource]);
+      const cardCode = staticClosure(graph, [...feedModules, firstCommandSource]);
       const consentCode = [...staticClosure(graph, consentModules)].filter(
         (module) => !entry.has(module) && !mainScreen.has(module),
       );
       const consent = new Set(consentCode.filter((module) => !cardCode.has(module)));
-      // what the feed's first-page request shares with the main screen: its own small chunk, so that
-      // the request waits for neither the root nor the feed area
-      const prefetchCode = staticClosure(graph, [feedPrefetchModule]);
-      const shared = new Set([...prefetchCode].filter((module) => mainScreen.has(module) && !entry.has(module)));
       const root = new Set(
-        [...mainScreen, ...consentCode.filter((module) => cardCode.has(module))].filter(
-          (module) => !entry.has(module) && !shared.has(module),
-        ),
-      );
-      const feedPrefetch = new Set(
-        [...prefetchCode].filter((module) => !entry.has(module) && !root.has(module) && !shared.has(module)),
+        [...mainScreen, ...consentCode.filter((module) => cardCode.has(module))].filter((module) => !entry.has(module)),
       );
       const feed = new Set(
-        [...staticClosure(graph, feedModules)].filter(
-          (module) => !entry.has(module) && !root.has(module) && !feedPrefetch.has(module),
-        ),
+        [...staticClosure(graph, feedModules)].filter((module) => !entry.has(module) && !root.has(module)),
       );
       // what a returning user's start loads before the first card: none of it goes to a later group
-      const beforeCard = new Set([
-        ...entry,
-        ...shared,
-        ...root,
-        ...feedPrefetch,
-        ...feed,
-        ...staticClosure(graph, [firstCommandSource]),
-      ]);
+      const beforeCard = new Set([...entry, ...root, ...feed, ...staticClosure(graph, [firstCommandSource])]);
       const later = (roots: string[], taken: Set<string>) =>
         new Set(
           [...staticClosure(graph, roots)].filter(
@@ -170,17 +147,15 @@ function firstScreenChunks(): Record<
       );
       const ownChunks = staticClosure(graph, lazyTargets);
       const articleParts = new Set([...articleLoads].filter((module) => !ownChunks.has(module)));
-      sets = { entry, shared, root, consent, feedPrefetch, feed, services, afterCard, articleParts };
+      sets = { entry, root, consent, feed, services, afterCard, articleParts };
     }
     return sets;
   };
   return {
     // the entry module itself stays the entry: the kit gallery shares "start" and must not run it
     start: (id, graph) => (id !== entryModule && setsOf(graph).entry.has(id) ? 'start' : null),
-    shared: (id, graph) => (setsOf(graph).shared.has(id) ? 'first_shared' : null),
     root: (id, graph) => (setsOf(graph).root.has(id) ? 'root' : null),
     consent: (id, graph) => (setsOf(graph).consent.has(id) ? 'consent' : null),
-    feedPrefetch: (id, graph) => (setsOf(graph).feedPrefetch.has(id) ? 'feed_prefetch' : null),
     feed: (id, graph) => (setsOf(graph).feed.has(id) ? 'feed' : null),
     services: (id, graph) => (setsOf(graph).services.has(id) ? 'services' : null),
     afterCard: (id, graph) => (setsOf(graph).afterCard.has(id) ? 'after_card' : null),
@@ -245,7 +220,6 @@ function startPreloads(): Plugin {
           chunkList.filter(
             (chunk) =>
               chunk.name === 'feed' ||
-              chunk.name === 'feed_prefetch' ||
               (chunk.facadeModuleId !== null &&
                 firstCommandModule(chunk.facadeModuleId) &&
                 chunk.facadeModuleId !== firstCommandSource),
@@ -353,10 +327,8 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: chunks.start, tags: ['$initial'], priority: 1 },
             // its modules' other imports are the entry's, in "start"
-            { name: chunks.shared, includeDependenciesRecursively: false },
             { name: chunks.root, includeDependenciesRecursively: false },
             { name: chunks.consent, includeDependenciesRecursively: false },
-            { name: chunks.feedPrefetch, includeDependenciesRecursively: false },
             { name: chunks.feed, includeDependenciesRecursively: false },
             { name: chunks.services, includeDependenciesRecursively: false },
             { name: chunks.afterCard, includeDependenciesRecursively: false },

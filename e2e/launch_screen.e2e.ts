@@ -68,10 +68,9 @@ const notOnFirstScreen = [
   'src/pages/personal/user_follow_manager_model.ts',
   'src/models/article/img_text_model.ts', // with the home feed's first article prefetch
   'src/widget/app_config_model.ts', // with the home tab's first refresh after consent
-  // the home feed's models and its first-page request come with the feed after consent, the "my"
-  // counters, the live bubble's model and the feed's other tabs once its first card shows
+  // the home feed's models come with the feed after consent, the "my" counters, the live bubble's
+  // model and the feed's other tabs once its first card shows
   'src/models/follow_disease_model.ts',
-  'src/models/home_feed_prefetch.ts',
   'src/models/home_expert_model.ts',
   'src/models/get_hot_word_model.ts',
   'src/models/my_model.ts',

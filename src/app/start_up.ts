@@ -12,6 +12,7 @@ import { LivePushSdkManager } from '../data/live/live_push_sdk_manager';
 import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
 import { homeFeedModels } from '../models/home_feed_models_loader';
+import { HomeFeedPrefetch } from '../models/home_feed_prefetch';
 import { installEnvRestart } from '../pages/debug/env_restart';
 import { homeFeedParts } from '../pages/home/home_feed_parts';
 import { ensureInitialized } from '../toolkit/app_root';
@@ -112,10 +113,7 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   // while the first screen's code still loads
   void hasConsent().then((consented) => {
     if (!consented) return;
-    // (its own small chunk, announced from the page's head for a user who accepted the agreement)
-    void import('../models/home_feed_prefetch')
-      .then(({ HomeFeedPrefetch }) => HomeFeedPrefetch.start())
-      .catch(() => {});
+    HomeFeedPrefetch.start();
     // (a load that fails here is tried again when the feed area first shows)
     homeFeedParts.load().catch(() => {});
     homeFeedModels.load().catch(() => {});
