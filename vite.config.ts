@@ -10,19 +10,24 @@ import { PREFERENCE_ITEM_PREFIX } from './src/web_host/services/preference_items
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 /** The entry: what runs before the root. */
 const entryModule = source('main.ts');
-/** What the start-up loads during its pause: React's renderer, the root and the pages of "/" (with its home tab) and "/privacy". */
+/** What the start-up loads during its pause: React's renderer, the root and the page of "/" (with its home tab). */
 const rootModules = [
   source('toolkit/run_app.tsx'),
   source('app/my_app.tsx'),
   source('pages/tabs/main_menu_page.tsx'),
   source('pages/home/home_page.tsx'),
-  source('widget/privacy_agreement.tsx'),
 ];
+/** The page of "/privacy", which only a start without the consent loads during the pause. */
+const consentModules = [source('widget/privacy_agreement.tsx')];
 /**
- * The home tab's feed area, which a returning user's start loads during the pause, and the operations
- * slots, which the home tab's first refresh after consent loads.
+ * The home tab's feed area and its models, which a returning user's start loads during the pause, and
+ * the operations slots, which the home tab's first refresh after consent loads.
  */
-const feedModules = [source('pages/home/home_feed_pages.ts'), source('configs/oms/oms_config.ts')];
+const feedModules = [
+  source('pages/home/home_feed_pages.ts'),
+  source('models/home_feed_models.ts'),
+  source('configs/oms/oms_config.ts'),
+];
 /**
  * What the post-consent start-up loads: its services and their last steps (the IM service, the small
  * window), and the web host's services its steps call. A returning user's start loads them once the
@@ -37,8 +42,8 @@ const servicesModules = [
 ];
 /**
  * What every start with consent loads once the first card shows: the monitor, the other tabs and the
- * tab bar's live bubble, the home tab's configuration, first-run step and article prefetch, and the
- * comment account's reset.
+ * tab bar's live bubble, the home tab's configuration, first-run step and article prefetch, the
+ * comment account's reset, and a feed card's dislike sheet.
  */
 const afterCardModules = [
   source('app_sentra/entry/monitor_parts.ts'),
@@ -50,6 +55,8 @@ const afterCardModules = [
   source('pages/home/home_first_run.ts'),
   source('models/article/img_text_model.ts'),
   source('pages/article/common/comment/comment_account.ts'),
+  source('ui/dialog/sv_dialog_util.tsx'),
+  source('pages/home/widgets/article_feedback_widget.tsx'),
 ];
 /** The article page, whose code the main screen loads ahead of its first push. */
 const articlePageModule = source('pages/article/image_text/image_text_page.tsx');
@@ -73,11 +80,12 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
 /**
  * The first screen's two chunks. "start" is what the entry runs before the root: the modules the entry
  * loads up front (the bundler's "$initial", so not the rest of a package that only re-exports them).
- * "root" is every module the root and the first screen's pages import that the entry does not. Left
+ * "root" is every module the root and the main screen's page import that the entry does not; "consent"
+ * what the consent page imports beyond those, which a returning user's start never loads. Left
  * to itself the bundler cuts the code these share with later pages into dozens of small chunks that
  * the first screen fetches one by one; grouped, the root is one request, parsed during the pause.
- * "feed" is, likewise, what the home tab's feed area imports beyond those two. The kit gallery of
- * development builds keeps its own chunks.
+ * "feed" is, likewise, what the home tab's feed area and its models import beyond those two. The kit
+ * gallery of development builds keeps its own chunks.
  *
  * What comes after the first card is grouped the same way, by when it loads, never taking a module
  * the first card's chunks hold (nor the entry): "services", what the post-consent start-up loads;
@@ -87,10 +95,14 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * after the one importing it. A module that something imports lazily keeps its chunk out of
  * "article_parts", so that import does not fetch the article's code.
  */
-function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'afterCard' | 'articleParts', NameOf> {
+function firstScreenChunks(): Record<
+  'start' | 'root' | 'consent' | 'feed' | 'services' | 'afterCard' | 'articleParts',
+  NameOf
+> {
   let sets: {
     entry: Set<string>;
     root: Set<string>;
+    consent: Set<string>;
     feed: Set<string>;
     services: Set<string>;
     afterCard: Set<string>;
@@ -99,7 +111,16 @@ function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'a
   const setsOf = (graph: ModuleGraph) => {
     if (sets === null) {
       const entry = staticClosure(graph, [entryModule]);
-      const root = new Set([...staticClosure(graph, rootModules)].filter((module) => !entry.has(module)));
+      const mainScreen = staticClosure(graph, rootModules);
+      // what the consent page shares with a returning user's first card goes with the root, which both load
+      const cardCode = staticClosure(graph, [...feedModules, firstCommandSource]);
+      const consentCode = [...staticClosure(graph, consentModules)].filter(
+        (module) => !entry.has(module) && !mainScreen.has(module),
+      );
+      const consent = new Set(consentCode.filter((module) => !cardCode.has(module)));
+      const root = new Set(
+        [...mainScreen, ...consentCode.filter((module) => cardCode.has(module))].filter((module) => !entry.has(module)),
+      );
       const feed = new Set(
         [...staticClosure(graph, feedModules)].filter((module) => !entry.has(module) && !root.has(module)),
       );
@@ -115,17 +136,18 @@ function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'a
               module !== articlePageModule,
           ),
         );
-      const services = later(servicesModules, new Set());
-      const afterCard = later(afterCardModules, services);
+      // (the consent page's modules stay in its chunk: a later import of them fetches it)
+      const services = later(servicesModules, consent);
+      const afterCard = later(afterCardModules, new Set([...consent, ...services]));
       // a module that something imports lazily keeps its own chunks, with what it imports: that import
       // must not fetch the article's code
-      const articleLoads = later([articlePageModule], new Set([...services, ...afterCard]));
+      const articleLoads = later([articlePageModule], new Set([...consent, ...services, ...afterCard]));
       const lazyTargets = [...articleLoads].filter(
         (module) => (graph.getModuleInfo(module)?.dynamicImporters.length ?? 0) > 0,
       );
       const ownChunks = staticClosure(graph, lazyTargets);
       const articleParts = new Set([...articleLoads].filter((module) => !ownChunks.has(module)));
-      sets = { entry, root, feed, services, afterCard, articleParts };
+      sets = { entry, root, consent, feed, services, afterCard, articleParts };
     }
     return sets;
   };
@@ -133,6 +155,7 @@ function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'a
     // the entry module itself stays the entry: the kit gallery shares "start" and must not run it
     start: (id, graph) => (id !== entryModule && setsOf(graph).entry.has(id) ? 'start' : null),
     root: (id, graph) => (setsOf(graph).root.has(id) ? 'root' : null),
+    consent: (id, graph) => (setsOf(graph).consent.has(id) ? 'consent' : null),
     feed: (id, graph) => (setsOf(graph).feed.has(id) ? 'feed' : null),
     services: (id, graph) => (setsOf(graph).services.has(id) ? 'services' : null),
     afterCard: (id, graph) => (setsOf(graph).afterCard.has(id) ? 'after_card' : null),
@@ -157,7 +180,8 @@ const tokenItem = PREFERENCE_ITEM_PREFIX + PrefKeys.token;
  * than each after the one that imports it: the entry's imports (the bundler's own links), the root's
  * chunk and what it imports, and, for a user who accepted the privacy agreement, the feed area and
  * the first command's chunks, which a first launch does not load before the consent card (the device
- * log-in's cipher only without a stored token: a returning user's stored session needs none).
+ * log-in's cipher only without a stored token: a returning user's stored session needs none); for
+ * any other start, the consent page's chunk instead.
  */
 function startPreloads(): Plugin {
   let base = '/';
@@ -203,6 +227,8 @@ function startPreloads(): Plugin {
         );
         // the device log-in's cipher, which only a start without a stored token needs
         const withoutToken = closureOf(chunkList.filter((chunk) => chunk.facadeModuleId === firstCommandSource));
+        // the consent page, which only a start without the consent needs
+        const notConsented = closureOf(chunkList.filter((chunk) => chunk.name === 'consent'));
         const href = (file: string) => `${base}${file}`;
         return [
           ...always.map((file) => ({
@@ -212,7 +238,7 @@ function startPreloads(): Plugin {
           })),
           {
             tag: 'script',
-            children: `try{if(localStorage.getItem(${JSON.stringify(consentItem)})==='false'){const t=localStorage.getItem(${JSON.stringify(tokenItem)});for(const f of ${JSON.stringify(consented.map(href))}.concat(!t||t==='""'?${JSON.stringify(withoutToken.map(href))}:[])){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}}catch{}`,
+            children: `try{let s=${JSON.stringify(notConsented.map(href))};if(localStorage.getItem(${JSON.stringify(consentItem)})==='false'){const t=localStorage.getItem(${JSON.stringify(tokenItem)});s=${JSON.stringify(consented.map(href))}.concat(!t||t==='""'?${JSON.stringify(withoutToken.map(href))}:[])}for(const f of s){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}catch{}`,
             injectTo: 'head' as const,
           },
         ];
@@ -302,6 +328,7 @@ export default defineConfig(({ mode }) => ({
             { name: chunks.start, tags: ['$initial'], priority: 1 },
             // its modules' other imports are the entry's, in "start"
             { name: chunks.root, includeDependenciesRecursively: false },
+            { name: chunks.consent, includeDependenciesRecursively: false },
             { name: chunks.feed, includeDependenciesRecursively: false },
             { name: chunks.services, includeDependenciesRecursively: false },
             { name: chunks.afterCard, includeDependenciesRecursively: false },

@@ -15,12 +15,16 @@ import { MainScreenFrame } from './pages/main_screen_frame';
 import { bridgePageUrl, WebPage } from './pages/web_page';
 
 /** The file names of the route table's lazily loaded pages ("webview_page", ...). */
-const pageModules = [
-  ...readFileSync(fileURLToPath(new URL('../src/app/route_pages.tsx', import.meta.url)), 'utf8').matchAll(
-    // a page's import, not a type import ("import('…').Args")
-    /import\('([^']+)'\)(?!\.)/g,
-  ),
-].map((match) => match[1]!.split('/').pop()!);
+const pageModules = ['route_pages.tsx', 'route_pages_later.tsx']
+  .flatMap((table) => [
+    ...readFileSync(fileURLToPath(new URL(`../src/app/${table}`, import.meta.url)), 'utf8').matchAll(
+      // a page's import, not a type import ("import('…').Args")
+      /import\('([^']+)'\)(?!\.)/g,
+    ),
+  ])
+  .map((match) => match[1]!.split('/').pop()!)
+  // (the first screen's table loads the later one)
+  .filter((name) => name !== 'route_pages_later');
 // The main screen (with its home tab) and the consent page.
 const firstScreenPages = ['main_menu_page', 'home_page', 'privacy_agreement'];
 /**
@@ -64,6 +68,15 @@ const notOnFirstScreen = [
   'src/pages/personal/user_follow_manager_model.ts',
   'src/models/article/img_text_model.ts', // with the home feed's first article prefetch
   'src/widget/app_config_model.ts', // with the home tab's first refresh after consent
+  // the home feed's models come with the feed after consent, the "my" counters, the live bubble's
+  // model and the feed's other tabs once its first card shows
+  'src/models/follow_disease_model.ts',
+  'src/models/home_expert_model.ts',
+  'src/models/get_hot_word_model.ts',
+  'src/models/my_model.ts',
+  'src/models/main_page_status_model.ts',
+  'src/pages/home/widgets/article_feedback_widget.tsx', // a card's dislike sheet opens on a tap
+  'src/app/route_pages_later.tsx', // the routes' pages beyond the first screen's, with the first push of one
   // the message table beyond the first screen's texts comes with the modules that read it
   'src/generated/intl/messages_zh.ts',
   'src/generated/l10n.ts',
@@ -102,6 +115,16 @@ const notBeforeFirstCard = [
   'src/web_host/services/im_sdk.ts', // the web host's services the start-up's steps call
   'src/web_host/services/player_engine.ts',
   'node_modules/pako/',
+  'src/widget/privacy_agreement.tsx', // the consent page, which a returning user does not see
+  'src/pages/home/expert/experts_page.tsx', // the feed's other tabs and the expert column's model
+  'src/pages/home/disease/disease_page.tsx',
+  'src/models/home_expert_model.ts',
+  'src/models/my_model.ts', // the "my" counters and the live bubble's model
+  'src/models/main_page_status_model.ts',
+  'src/pages/home/widgets/article_feedback_widget.tsx', // a card's dislike sheet
+  'src/ui/dialog/sv_dialog_util.tsx',
+  'src/data/box_utils.ts', // the article cache, which only an article reads
+  'src/app/route_pages_later.tsx', // the routes' pages beyond the first screen's
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */

@@ -9,13 +9,16 @@ import {
   writeEveryPreference,
 } from './app/dev_hooks';
 import { setupEntryPoint } from './app/start_up';
-import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
 import { openDebugPage, pushRoute } from './foundations/route/route_dev_hooks';
 import { lightenRootListeners } from './toolkit/root_listeners';
 import { redactCallArgs } from './utils/redact';
 import { startWebHost } from './web_host';
 
 type ImHooks = typeof import('./foundations/plugin/im/im_dev_hooks').imHooks;
+
+/** The document box's hooks, with the box prepared (the start-up prepares it once the first card shows). */
+const boxHooks = () =>
+  import('./data/box_utils').then(({ BoxUtils }) => BoxUtils.init()).then(() => import('./data/box_dev_hooks'));
 
 export { setupEntryPoint } from './app/start_up';
 
@@ -65,9 +68,10 @@ if (development || benchBuild) {
     writeEveryPreference,
     readEveryPreference,
     readLoginState,
-    boxPut,
-    boxGet,
-    boxDelete,
+    boxPut: async (...args: Parameters<typeof import('./data/box_dev_hooks').boxPut>) =>
+      (await boxHooks()).boxPut(...args),
+    boxGet: async (docId: string) => (await boxHooks()).boxGet(docId),
+    boxDelete: async (docId: string) => (await boxHooks()).boxDelete(docId),
     pushRoute,
     openDebugPage,
     liveAskQuestion: async (liveId: string, faq: string) =>

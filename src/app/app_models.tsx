@@ -10,13 +10,10 @@
 
 import type { ReactElement, ReactNode } from 'react';
 import { appModelKeys } from '../models/app_model_keys';
-import { FollowDiseaseModel } from '../models/follow_disease_model';
-import { GetHotWordModel } from '../models/get_hot_word_model';
-import { HomeExpertModel } from '../models/home_expert_model';
+import type { FollowDiseaseModel } from '../models/follow_disease_model';
 import { HomeModel } from '../models/home_model';
 import { LoginModel } from '../models/login_model';
-import { MainPageStatusModel } from '../models/main_page_status_model';
-import { MyModel } from '../models/my_model';
+import type { MyModel } from '../models/my_model';
 import type { ChangeNotifier } from '../toolkit/change_notifier';
 import { ChangeNotifierProvider, MultiProvider, ProvidedKey } from '../toolkit/provider';
 import type { TypeKey } from '../toolkit/provider_scope';
@@ -28,17 +25,18 @@ type ModelType = new () => ChangeNotifier;
 /**
  * The provided types, in order; a later one may read an earlier one when it is created. The models
  * only later pages read (the live rooms and lists, the article's comments, the doctor's and the
- * personal pages, the update check, the debug window) are provided by key (`models/app_model_keys.ts`),
- * so their code loads with those pages.
+ * personal pages, the update check, the debug window) and the home feed's own (which the home tab
+ * reads once the user agreed) are provided by key (`models/app_model_keys.ts`), so their code loads
+ * with those pages.
  */
 export const appModelTypes: readonly (ModelType | ProvidedKey<ChangeNotifier>)[] = [
   LoginModel,
   HomeModel,
-  FollowDiseaseModel,
-  HomeExpertModel,
+  appModelKeys.FollowDiseaseModel,
+  appModelKeys.HomeExpertModel,
   appModelKeys.HomeLiveModel,
   appModelKeys.ArticleNotifyCommentModel,
-  MyModel,
+  appModelKeys.MyModel,
   appModelKeys.LivePlayModel,
   appModelKeys.LiveMoreDialogModel,
   appModelKeys.LiveSubscribeModel,
@@ -52,11 +50,11 @@ export const appModelTypes: readonly (ModelType | ProvidedKey<ChangeNotifier>)[]
   appModelKeys.LiveCreateEditModel,
   appModelKeys.CircleModel,
   appModelKeys.DoctorInfoModel,
-  MainPageStatusModel,
+  appModelKeys.MainPageStatusModel,
   appModelKeys.UserFollowManagerModel,
   appModelKeys.LiveReportReasonModel,
   appModelKeys.LiveChatRoomVM,
-  GetHotWordModel,
+  appModelKeys.GetHotWordModel,
 ];
 
 /**
@@ -150,13 +148,15 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
   private create(
     type: ModelType | ProvidedKey<ChangeNotifier>,
   ): (read: TypeKey<ChangeNotifier> | null) => ChangeNotifier {
-    if (type instanceof ProvidedKey) return (read) => new (read as ModelType)();
-    if (type === LoginModel) return () => this.loginModel();
-    if (type === FollowDiseaseModel)
-      return () => this.bound(new FollowDiseaseModel(), (m) => m.refresh(), { now: true, firstProfileServed: true });
-    if (type === MyModel)
-      return () =>
-        this.bound(new MyModel(), (m) => m.refresh(this.loginSource), {
+    if (type === appModelKeys.FollowDiseaseModel)
+      return (read) =>
+        this.bound(new (read as typeof FollowDiseaseModel)(), (m) => m.refresh(), {
+          now: true,
+          firstProfileServed: true,
+        });
+    if (type === appModelKeys.MyModel)
+      return (read) =>
+        this.bound(new (read as typeof MyModel)(), (m) => m.refresh(this.loginSource), {
           now: false,
           firstProfileServed: false,
           // the follow count is the one figure asked by the profile's uin (unless the refresh that
@@ -166,6 +166,8 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
             if (m.followCountAskedFor !== uin) m.getGetUserFollowCount(this.loginSource);
           },
         });
+    if (type instanceof ProvidedKey) return (read) => new (read as ModelType)();
+    if (type === LoginModel) return () => this.loginModel();
     return () => new type();
   }
 

@@ -6,6 +6,9 @@ import type { ReactNode } from 'react';
 import { ArticleNotifyCommentModel } from '../models/article_notify_comment_model';
 import { CircleModel } from '../models/circle_model';
 import { DoctorInfoModel } from '../models/doctor_info_model';
+import { FollowDiseaseModel } from '../models/follow_disease_model';
+import { GetHotWordModel } from '../models/get_hot_word_model';
+import { HomeExpertModel } from '../models/home_expert_model';
 import { HomeLiveModel } from '../models/home_live_model';
 import { LiveChatRoomVM } from '../models/live/live_chat_room_vm';
 import { LiveDetailModel } from '../models/live/live_detail_model';
@@ -15,6 +18,8 @@ import { LiveMySubscribeModel } from '../models/live/live_my_subscribe_model';
 import { LiveReportReasonModel } from '../models/live/live_report_reason_model';
 import { LiveSubscribedDoctorModel } from '../models/live/live_subscribed_doctor_model';
 import { LiveManagerModel } from '../models/live_manager_model';
+import { MainPageStatusModel } from '../models/main_page_status_model';
+import { MyModel } from '../models/my_model';
 import { DebugPIPModel } from '../page_parts/debug_pip/debug_pip_model';
 import { LiveCreateEditModel } from '../pages/live/creat_edit/live_create_edit_model';
 import { LivePlayModel } from '../pages/live/play/live_play_model';
@@ -34,6 +39,11 @@ type Place = (typeof appModelTypes)[number];
 
 /** The classes the root provides by key. */
 const keyedClasses: readonly ModelClass[] = [
+  FollowDiseaseModel,
+  HomeExpertModel,
+  MyModel,
+  MainPageStatusModel,
+  GetHotWordModel,
   HomeLiveModel,
   ArticleNotifyCommentModel,
   LivePlayModel,

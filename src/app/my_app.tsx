@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { appSentra } from '../app_sentra/entry/app_sentra';
 import { PerformanceCenter } from '../app_sentra/scene/base/performance_center';
 import { BasicConfig } from '../configs/basic_config';
+import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
 import { KalveroLocalizationsDelegate } from '../foundations/locale/kalvero_delegate';
 import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';
-import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { routeAddress } from '../foundations/route/route_address';
 import { reopenAddress } from '../foundations/route/route_reopen';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
@@ -117,6 +117,8 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
         new HeraldHelper().exchangeAccount(),
       );
       void App.instance.resetUserId();
+      // (the signature's code comes with the post-consent services, loaded once the card shows)
+      const { VOXUserSig } = await import('../foundations/plugin/im/vox_user_sig');
       await VOXUserSig.reqUserSig();
     })();
   }
@@ -181,9 +183,12 @@ export function MyApp(): ReactNode {
   return <MyAppRoot />;
 }
 
-/** The root the start-up runs, once the first screen's pages ("/" and "/privacy") are in the route loader. */
+/**
+ * The root the start-up runs, once the first screen's pages are in the route loader: "/", and
+ * "/privacy" unless the user has accepted the agreement.
+ */
 export async function firstScreenRoot(): Promise<ReactNode> {
-  await Promise.all([SVRouters.preload('/'), SVRouters.preload('/privacy')]);
+  await Promise.all([SVRouters.preload('/'), hasConsent().then((agreed) => agreed || SVRouters.preload('/privacy'))]);
   return (
     <AppConfig appName={appTitle}>
       <MyApp />

@@ -1,164 +1,46 @@
 // The page each route shows: the route table (foundations/route/route_table.tsx) names the routes,
 // their contracts and marks; this table loads each page lazily, its own chunk on first push, and
-// builds it with the push's arguments. The start-up hands it to the routes (route_pages.ts).
+// builds it with the push's arguments. The start-up hands it to the routes (route_pages.ts). The
+// first screen's routes are written here; every other route's page load is in a table of its own
+// (route_pages_later.tsx), which the first push of one of them fetches: the first screen does not
+// load it.
 
-import type { ReactNode } from 'react';
-import type { RouteArgs } from '../foundations/route/route_args';
 import type { PageLoad, RoutePages } from '../foundations/route/route_pages';
-import { RefreshController } from '../toolkit/pull_to_refresh';
+import { type RouteName, routeTable } from '../foundations/route/route_table';
+import { lazyLibrary } from '../utils/lazy_library';
+import { page } from './page_load';
+import type { LaterRouteName } from './route_pages_later';
 import { loadHomeTab } from './tab_pages';
 
-/** The page load of a module: its lazy import, and how a loaded module builds the page. */
-function page<M>(load: () => Promise<M>, build: (module: M, args: RouteArgs | undefined) => ReactNode): PageLoad {
-  return () => load().then((module) => (args: RouteArgs | undefined) => build(module, args));
-}
-
-export const routePages: RoutePages = {
+const firstScreenPages = {
   '/home': page(
     () => import('../pages/home/home_page'),
     (m) => <m.HomePage />,
-  ),
-  '/searchMiddlePage': page(
-    () => import('../pages/search/search_middle_page'),
-    (m, a) => <m.SearchMiddlePage arguments={a} />,
   ),
   '/': page(
     () => Promise.all([import('../pages/tabs/main_menu_page'), loadHomeTab()]).then(([menu]) => menu),
     (m) => <m.MainMenuPage />,
   ),
-  '/settings_account_settings': page(
-    () => import('../pages/settings/account_settings_page'),
-    (m) => <m.AccountSettingsPage />,
-  ),
-  '/doctorHomePage': page(
-    () => import('../pages/personal/doctor/doctor_home_page'),
-    (m, a) => <m.DoctorHomePage params={a} />,
-  ),
-  '/editPersonalDesc': page(
-    () => import('../pages/personal/edit_info/edit_personal_desc'),
-    (m, a) => <m.EditPersonalDesc params={a} />,
-  ),
-  '/editPersonalInfo': page(
-    () => import('../pages/personal/edit_info/edit_personal_info'),
-    (m, a) => <m.EditPersonalInfo params={a} />,
-  ),
-  '/imageCut': page(
-    () => import('../pages/live/creat_edit/image_cut'),
-    (m, a) => <m.ImageCutPage params={a} />,
-  ),
-  '/imageTextPage': page(
-    () =>
-      import('../pages/article/image_text/image_text_page').then((m) => {
-        m.prepareImageTextPage();
-        return m;
-      }),
-    (m, a) => <m.ImageTextPage params={a} />,
-  ),
-  '/liveCreateEdit': page(
-    () => import('../pages/live/creat_edit/live_create_edit'),
-    (m, a) => <m.LiveCreateEdit params={a} />,
-  ),
-  '/liveDetail': page(
-    () => import('../pages/live/detail/live_detail_page'),
-    (m, a) => <m.LiveDetailPage params={a} />,
-  ),
-  '/liveMySubscribe': page(
-    () => import('../pages/live/my_subscribe/live_my_subscribe_page'),
-    (m) => <m.LiveMySubscribePage />,
-  ),
-  '/livePlay': page(
-    () => import('../pages/live/live_page/play/live_play_page'),
-    (m, a) => <m.LivePlayPage params={a} />,
-  ),
-  '/LivePushSummaryPage': page(
-    () => import('../pages/live/push/live_push_summary_page'),
-    (m, a) => <m.LivePushSummaryPage params={a ?? {}} />,
-  ),
-  '/myLiveRoom': page(
-    () => import('../pages/live/my_live_room/my_live_room'),
-    (m) => <m.MyLiveRoomPage />,
-  ),
-  // The page reads its arguments from its route's settings.
-  '/liveSubscribe': page(
-    () => import('../pages/live/subscribe/live_subscribe_page'),
-    (m) => <m.LiveSubscribePage controller={new RefreshController({ initialRefresh: false })} />,
-  ),
-  '/login': page(
-    () => import('../pages/login/common_login_page'),
-    (m, a) => <m.CommonLoginPage params={a} />,
-  ),
-  '/LoginOutConfirm': page(
-    () => import('../pages/settings/logout_confirm_page'),
-    (m) => <m.LogoutConfirmPage />,
-  ),
-  '/phone': page(
-    () => import('../pages/login/login_by_phone_page'),
-    (m, a) => <m.LoginByPhonePage params={a} />,
-  ),
-  // The page reads its arguments from its route's settings.
-  '/previewImage': page(
-    () => import('../pages/webview/preview_image_page'),
-    (m) => <m.PreviewImagePage />,
-  ),
   '/privacy': page(
     () => import('../widget/privacy_agreement'),
     (m) => <m.PrivacyAgreement />,
   ),
-  '/PushRoomTool': page(
-    () => import('../pages/live/push/live_push_page'),
-    (m, a) => <m.LivePushPage params={a} />,
-  ),
-  '/settings': page(
-    () => import('../pages/settings/settings_page'),
-    (m, a) => <m.SettingsPage params={a ?? {}} />,
-  ),
-  '/shareCard': page(
-    () => import('../pages/personal/share/share_card'),
-    (m, a) => <m.ShareCardPage params={a} />,
-  ),
-  '/userHome': page(
-    () => import('../pages/personal/user/user_home_page'),
-    (m, a) => <m.UserHomePage map={a ?? {}} />,
-  ),
-  '/userRelations': page(
-    () => import('../pages/personal/user/user_relations_page'),
-    (m, a) => <m.UserRelationsPage map={a ?? {}} />,
-  ),
-  '/bindPhone': page(
-    () => import('../pages/login/login_verify_page'),
-    (m, a) => <m.LoginVerifyPage params={a} />,
-  ),
-  '/webview': page(
-    () => import('../pages/webview/webview_page'),
-    (m, a) => <m.WebViewPage params={a} />,
-  ),
-  '/debug': page(
-    () => import('../pages/debug/debug_page'),
-    (m) => <m.DebugPage />,
-  ),
-  '/debugLottiePage': page(
-    () => import('../pages/debug/animation/debug_lottie_page'),
-    (m) => <m.DebugLottiePage />,
-  ),
-  '/DebugNetworkPage': page(
-    () => import('../pages/debug/debug_network_page'),
-    (m) => <m.DebugNetworkPage />,
-  ),
-  '/proxy': page(
-    () => import('../pages/debug/proxy_page'),
-    (m) => <m.ProxyPage />,
-  ),
-  '/vox_usersig': page(
-    () => import('../pages/debug/vox_user_sig_page'),
-    (m) => <m.VOXUserSigPage />,
-  ),
-  // The diagnostics feedback pages belong to logging, not to the debug tools: they stay in every build.
-  '/ambrelFeedback': page(
-    () => import('../pages/debug/orbis_feedback'),
-    (m) => <m.OrbisFeedback />,
-  ),
-  '/feedbackResult': page(
-    () => import('../pages/debug/orbis_feedback_result'),
-    (m, a) => <m.OrbisFeedbackResult params={a} />,
-  ),
-};
+} as const satisfies { readonly [N in Exclude<RouteName, LaterRouteName>]: PageLoad };
+
+const laterPages = lazyLibrary('the route pages', () => import('./route_pages_later'));
+
+/** A later route's page load: the later table's, once that table has come. */
+const laterPage =
+  (name: LaterRouteName): PageLoad =>
+  () =>
+    laterPages.load().then(({ laterRoutePages }) => laterRoutePages[name]());
+
+const isFirstScreenRoute = (name: RouteName): name is keyof typeof firstScreenPages =>
+  Object.hasOwn(firstScreenPages, name);
+
+export const routePages = Object.fromEntries(
+  (Object.keys(routeTable) as RouteName[]).map((name) => [
+    name,
+    isFirstScreenRoute(name) ? firstScreenPages[name] : laterPage(name),
+  ]),
+) as unknown as RoutePages;

@@ -8,10 +8,10 @@ import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { AppSentra } from '../app_sentra/entry/app_sentra';
 import { BasicConfig } from '../configs/basic_config';
 import { ignorableError } from '../configs/ignorable_error';
-import { BoxUtils } from '../data/box_utils';
 import { LivePushSdkManager } from '../data/live/live_push_sdk_manager';
 import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
+import { homeFeedModels } from '../models/home_feed_models_loader';
 import { HomeFeedPrefetch } from '../models/home_feed_prefetch';
 import { installEnvRestart } from '../pages/debug/env_restart';
 import { homeFeedParts } from '../pages/home/home_feed_parts';
@@ -22,7 +22,9 @@ import { UniqueKey } from '../toolkit/keys';
 import { Timer } from '../toolkit/timer';
 import { Faultline } from '../utils/faultline/faultline';
 import { FaultlineLog } from '../utils/faultline/faultline_log';
+import { FirstContent } from '../utils/first_content';
 import { redact, redactText } from '../utils/redact';
+import { App } from './app';
 import { startWiring } from './wiring';
 
 /** The pause between the end of the synchronous start-up and the start of the root. */
@@ -114,6 +116,7 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
     HomeFeedPrefetch.start();
     // (a load that fails here is tried again when the feed area first shows)
     homeFeedParts.load().catch(() => {});
+    homeFeedModels.load().catch(() => {});
   });
   const root = rootCode.then(({ firstScreenRoot }) => firstScreenRoot());
   // a root that did not load is reported once, when the pause has ended
@@ -122,7 +125,13 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   ErrorHook.onError = toolkitErrorHook;
   // What the toolkit prints (raw error objects too) passes the redaction helper.
   setConsoleFormatter((value) => (typeof value === 'string' ? redactText(value) : redact(value)));
-  void BoxUtils.init();
+  // Only an article reads the box, after the main screen's first card: its code loads with it.
+  void App.instance
+    .whenConsented()
+    .then(() => FirstContent.whenShown())
+    .then(() => import('../data/box_utils'))
+    .then(({ BoxUtils }) => BoxUtils.init())
+    .catch((error: unknown) => handleUncaughtError(error));
   runGuarded(() => runMyApp(root), uncaughtErrorHandler);
   startUpTrace.sequenceDoneAt = now();
 }

@@ -28,6 +28,7 @@ import { FirstContent } from '../utils/first_content';
 import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { Reporter } from '../utils/reporter';
+import { appModelKeys } from './app_model_keys';
 import { HomeFeedPrefetch, requestFeedPage } from './home_feed_prefetch';
 import { acceptedValue } from './home_reply';
 
@@ -36,6 +37,9 @@ const TAG = 'FollowDiseaseModel';
 const traceIdOf = (response: SvResponse): string | undefined => response.accessResp?.body?.traceid ?? undefined;
 
 export class FollowDiseaseModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.FollowDiseaseModel;
+
   readonly userFollows: UserFollow[] = [];
   readonly followNames: (string | null)[] = [];
   readonly hotFollows: HotFollow[] = [];

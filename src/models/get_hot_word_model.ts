@@ -12,6 +12,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { Timer } from '../toolkit/timer';
 import { logReplyError } from '../utils/reply_error_log';
+import { appModelKeys } from './app_model_keys';
 
 const TAG = 'GetHotWordModel';
 /** What the carousel shows when there are no words. */
@@ -22,6 +23,9 @@ export const HOT_WORD_FALLBACK_MS = 1000;
 export const SEARCH_BOX_WORD_LIMIT = 10;
 
 export class GetHotWordModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.GetHotWordModel;
+
   /** The words the carousel shows; one list for the model's life, refilled in place. */
   readonly hotWords: string[] = [];
   /** The words stored by an earlier process, read at the first request that finds none. */

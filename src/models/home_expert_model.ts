@@ -17,6 +17,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { RequestGuard } from '../toolkit/request_guard';
 import { Reporter } from '../utils/reporter';
+import { appModelKeys } from './app_model_keys';
 import { acceptedValue } from './home_reply';
 
 const TAG = 'HomeExpertModel';
@@ -41,6 +42,9 @@ export function expertRowOf(doc: Doc, traceid: string | undefined): MixData | nu
 }
 
 export class HomeExpertModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.HomeExpertModel;
+
   readonly rows: MixData[] = [];
   liveBanners: LiveBanner[] = [];
   doctors: Doctor[] = [];

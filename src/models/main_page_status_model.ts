@@ -10,11 +10,16 @@ import { FirstStrings } from '../generated/first_strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { RequestGuard } from '../toolkit/request_guard';
 import { Timer } from '../toolkit/timer';
+import { appModelKeys } from './app_model_keys';
+import { LIVE_TAB } from './main_tab_index';
 
-export const LIVE_TAB = 1;
+export { LIVE_TAB };
 export const LIVE_TIPS_MS = 5000;
 
 export class MainPageStatusModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.MainPageStatusModel;
+
   readonly tabBadges = [false, false, false, false];
   liveTipsText: string | null = null;
   showLiveTips = false;

@@ -17,6 +17,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { TypeKey } from '../toolkit/provider';
 import { RequestGuard } from '../toolkit/request_guard';
 import { MLogES } from '../utils/mlog_es';
+import { appModelKeys } from './app_model_keys';
 import { LoginModel } from './login_model';
 
 const TAG = 'MyModel';
@@ -28,6 +29,9 @@ export interface LoginModelSource {
 }
 
 export class MyModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.MyModel;
+
   recentReadTotal: number | null = 0;
   recentReadDocs: Doc[] = [];
   followCount: number | null = 0;

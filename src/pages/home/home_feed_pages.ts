@@ -1,9 +1,7 @@
-// The home tab's feed area (the search bar, the header's rows, the feed tabs and their pages), loaded
-// as one chunk when it first shows: before consent the home tab shows no feed.
+// The home tab's feed area (the search bar, the header's rows, the feed tabs and the first tab's page),
+// loaded as one chunk when it first shows: before consent the home tab shows no feed.
 
 export { HomeNestedScroll } from '../../widget/home_nested_scroll';
-export { DiseasePage } from './disease/disease_page';
-export { ExpertsPage } from './expert/experts_page';
 export { HOME_TAB_HEIGHT, HomeTab } from './home_tab';
 export { RecommendPage } from './recommend/recommend_page';
 export { BannerModule } from './widgets/banner_module';

@@ -10,6 +10,7 @@ import { NewFunctionTagState } from '../../data/user_info';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
+import { homeFeedModels } from '../../models/home_feed_models_loader';
 import { HomeModel } from '../../models/home_model';
 import { homeServiceTests } from '../../models/home_service_test_kit';
 import { LoginModel } from '../../models/login_model';
@@ -40,7 +41,13 @@ const kit = homeServiceTests();
 // The load is work, not a wait: on a busy machine it can take longer than a hook's usual bound.
 // (the feed area through the library the start-up loads it with, as a returning user's start does)
 beforeAll(
-  () => Promise.all([homeFeedParts.load(), import('../../configs/oms/oms_config'), import('./home_first_run')]),
+  () =>
+    Promise.all([
+      homeFeedParts.load(),
+      homeFeedModels.load(),
+      import('../../configs/oms/oms_config'),
+      import('./home_first_run'),
+    ]),
   120_000,
 );
 

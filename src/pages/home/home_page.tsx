@@ -11,6 +11,7 @@ import { httpUtils } from '../../api/http/sv_http_utils';
 import { HOME_BIG_TOOLS_KEY } from '../../configs/oms/home_big_tools_oms_config';
 import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get_active_data_v3';
 import type { HomeListItem } from '../../data/home_list_item';
+import { appStart } from '../../data/preferences/app_start';
 import { consentNow } from '../../data/preferences/consent';
 import { NewFunctionTagState } from '../../data/user_info';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
@@ -19,12 +20,11 @@ import { homeRoute } from '../../foundations/route/args/plain_routes';
 import { LazyPart } from '../../foundations/route/lazy_part';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { FirstStrings } from '../../generated/first_strings';
-import { FollowDiseaseModel } from '../../models/follow_disease_model';
-import { HomeExpertModel } from '../../models/home_expert_model';
-import { type AppPlatform, bannersFrom, builtInTools, toolsFrom } from '../../models/home_header_data';
+import { type HomeFeedModels, homeFeedModels } from '../../models/home_feed_models_loader';
+import type { AppPlatform } from '../../models/home_header_data';
 import { HomeModel } from '../../models/home_model';
 import { LoginModel } from '../../models/login_model';
-import { MainPageStatusModel } from '../../models/main_page_status_model';
+import { mainPageStatus } from '../../models/main_page_status_loader';
 import { toCssColor } from '../../toolkit/color';
 import { reportToolkitError } from '../../toolkit/error_sink';
 import { WillPopScope } from '../../toolkit/navigator';
@@ -40,10 +40,10 @@ import { OmsEventMixin } from '../../utils/broadcast/oms_event_mixin';
 import { PersonalEventMixin } from '../../utils/broadcast/personal_event_mixin';
 import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
 import { FirstContent } from '../../utils/first_content';
+import { type LazyLibrary, lazyLibrary } from '../../utils/lazy_library';
 import { OpConfig } from '../../utils/op_config';
 import { ReportUtils } from '../../utils/report_utils';
 import { Reporter } from '../../utils/reporter';
-import { showPrivacyAgreement } from '../../widget/privacy_agreement';
 import { TabController } from '../../widget/tab_controller';
 import { HomeBigToolsMixin } from './big_tools/home_big_tools_mixin';
 import { ExitGuard } from './home_exit_guard';
@@ -51,6 +51,9 @@ import { type FeedParts, homeFeedParts } from './home_feed_parts';
 import { chooseFeedTab } from './home_feed_tabs';
 
 const TEAL = 0xff00b8cc;
+
+/** The feed's other tabs, fetched once the first card shows, so that a tap finds them loaded. */
+const otherFeedTabs = lazyLibrary("the home feed's other tabs", () => import('./home_feed_other_tabs'));
 
 function runningPlatform(): AppPlatform {
   if (Platform.isAndroid) return 'android';
@@ -86,6 +89,12 @@ export class HomePageState extends SVRouteAware(
     } else this.run(this.askConsent(), 'showPrivacyAgreement');
     this.bag.add(Timer.once(0, () => void NativeAPIPlugin.instance.firstPageViewDidApppear()));
     this.bag.add(() => this._tabController?.dispose());
+    // (a failed fetch is tried again when such a tab is shown)
+    void appStart()
+      .whenConsented()
+      .then(() => FirstContent.whenShown())
+      .then(() => otherFeedTabs.load())
+      .catch(() => {});
   }
 
   /** An operation nobody awaits: its error goes to the app's error handler. */
@@ -98,6 +107,8 @@ export class HomePageState extends SVRouteAware(
   }
 
   private async askConsent(): Promise<void> {
+    // (the consent page's code: a returning user's first screen does not load it)
+    const { showPrivacyAgreement } = await import('../../widget/privacy_agreement');
     const value = await showPrivacyAgreement(this.context);
     if (value.result && this.mounted) this.startAgreed();
     this._agreed = value.result;
@@ -107,8 +118,10 @@ export class HomePageState extends SVRouteAware(
   /** The user agreed: the first refresh, the operations slots, and the feed's model's first load. */
   private startAgreed(): void {
     // the feed's model starts its first load now (taking the start's early first page), so the feed
-    // area's first build finds its rows there
-    this.context.read(FollowDiseaseModel);
+    // area's first build finds its rows there (once the feed's models have loaded)
+    const models = homeFeedModels.loadedOrNull;
+    if (models) this.context.read(models.FollowDiseaseModel);
+    else this.run(this.feedModelsThenRebuild.load(), 'loadFeedModels');
     this._onRefresh();
     // the operations slots and their sections load with this first refresh after consent
     void import('../../configs/oms/oms_config').then(({ OmsConfig }) => OmsConfig.instance.updateConfig());
@@ -125,6 +138,8 @@ export class HomePageState extends SVRouteAware(
   /** The live tab's bubble loads with the tab pages, once the first card shows: so does its check. */
   private async checkLiveTips(): Promise<void> {
     await FirstContent.whenShown();
+    if (!this.mounted) return;
+    const { MainPageStatusModel } = await mainPageStatus.load();
     if (this.mounted) await this.context.read(MainPageStatusModel).checkLiveTips();
   }
 
@@ -145,6 +160,8 @@ export class HomePageState extends SVRouteAware(
     const load = this.bannerLoads.next();
     const { result } = await httpUtils.accessJson(getActiveDataV3, request.toJson());
     if (!load.current || !result.ok || result.value.activelist === undefined) return;
+    const { bannersFrom } = await homeFeedModels.load();
+    if (!load.current) return;
     this._bannerList = bannersFrom(result.value.activelist);
     this.setState(() => {});
   }
@@ -155,6 +172,8 @@ export class HomePageState extends SVRouteAware(
       const load = this.toolLoads.next();
       const { result } = await httpUtils.accessJson(getActiveDataV3, request.toJson());
       if (load.current && result.ok && result.value.activelist !== undefined) {
+        const { toolsFrom } = await homeFeedModels.load();
+        if (!load.current) return;
         this.serviceTools = toolsFrom(result.value.activelist, runningPlatform());
         this.setState(() => {});
       }
@@ -177,7 +196,7 @@ export class HomePageState extends SVRouteAware(
   }
 
   get _toolList(): HomeListItem[] {
-    return this.serviceTools ?? builtInTools();
+    return this.serviceTools ?? homeFeedModels.loaded.builtInTools();
   }
 
   /** Tab 0 reads "热门" while personal recommendations are off or unknown, "推荐" when they are on. */
@@ -205,8 +224,12 @@ export class HomePageState extends SVRouteAware(
   }
 
   override eventArticleFeedbackDislike(id: string): void {
-    this.context.read(HomeExpertModel).removeRecommendArticle(id);
-    this.context.read(FollowDiseaseModel).removeRecommendArticle(id);
+    // (before the feed's models have loaded there is no feed to remove it from)
+    const models = homeFeedModels.loadedOrNull;
+    if (!models) return;
+    const otherTabs = otherFeedTabs.loadedOrNull;
+    if (otherTabs) this.context.read(otherTabs.HomeExpertModel).removeRecommendArticle(id);
+    this.context.read(models.FollowDiseaseModel).removeRecommendArticle(id);
   }
 
   override eventFollowStatusChange(): void {
@@ -218,7 +241,8 @@ export class HomePageState extends SVRouteAware(
   }
 
   private followChanged(): void {
-    this.context.read(FollowDiseaseModel).refresh();
+    const models = homeFeedModels.loadedOrNull;
+    if (models) this.context.read(models.FollowDiseaseModel).refresh();
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab));
   }
 
@@ -241,10 +265,28 @@ export class HomePageState extends SVRouteAware(
     });
   };
 
+  /** The feed's models, loaded with the feed area's chunk; the page builds again once they have come. */
+  private readonly feedModelsThenRebuild: LazyLibrary<HomeFeedModels> = {
+    load: () =>
+      homeFeedModels.load().then((models) => {
+        if (this.mounted) this.setState(() => {});
+        return models;
+      }),
+    get loaded() {
+      return homeFeedModels.loaded;
+    },
+    loadedOrNull: null,
+  };
+
   private buildFeedArea(): ReactNode {
-    const follow = this.context.watch(FollowDiseaseModel);
+    const models = homeFeedModels.loadedOrNull;
+    // nothing in its place meanwhile (and the route loader's failure text with a retry if it fails)
+    if (!models) return <LazyPart key="feed-models" library={this.feedModelsThenRebuild} render={() => null} />;
+    const follow = this.context.watch(models.FollowDiseaseModel);
     const home = this.context.watch(HomeModel);
-    this.context.watch(HomeExpertModel);
+    // (the expert column's model comes with the other tabs, once the first card shows)
+    const otherTabs = otherFeedTabs.loadedOrNull;
+    if (otherTabs) this.context.watch(otherTabs.HomeExpertModel);
     this.updatePersonalRecommendation();
     const diseases = [...follow.followNames];
     this._tabTitles = [this._tabTitles[0] ?? null, FirstStrings.homeDoctorColumn, ...diseases];
@@ -260,6 +302,7 @@ export class HomePageState extends SVRouteAware(
     // The models are watched here, in build; the feed's code loads with its first showing.
     return (
       <LazyPart
+        key="feed-parts"
         library={homeFeedParts}
         render={(parts) => (
           <parts.HomeNestedScroll
@@ -292,15 +335,18 @@ export class HomePageState extends SVRouteAware(
   }
 
   /** The page of the selected feed tab (the tab view cannot be swiped). */
-  _buildTabPage(
-    { DiseasePage, ExpertsPage, RecommendPage }: FeedParts,
-    index: number,
-    diseases: readonly (string | null)[],
-  ): ReactNode {
+  _buildTabPage({ RecommendPage }: FeedParts, index: number, diseases: readonly (string | null)[]): ReactNode {
     if (index === 0) return <RecommendPage key="recommend" />;
-    if (index === 1) return <ExpertsPage key="experts" />;
+    if (index === 1)
+      return <LazyPart key="experts" library={otherFeedTabs} render={({ ExpertsPage }) => <ExpertsPage />} />;
     const disease = diseases[index - 2] ?? '';
-    return <DiseasePage key={`disease-${index}-${disease}`} disease={disease} />;
+    return (
+      <LazyPart
+        key={`disease-${index}-${disease}`}
+        library={otherFeedTabs}
+        render={({ DiseasePage }) => <DiseasePage disease={disease} />}
+      />
+    );
   }
 
   build(): ReactNode {

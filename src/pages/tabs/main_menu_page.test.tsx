@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withoutService } from '../../api/http/http_test_kit';
-import { TestAppModels } from '../../app/app_models_test_kit';
+import { type GivenModel, TestAppModels } from '../../app/app_models_test_kit';
 import { DoctorInfoRes } from '../../data/live/live_info_facade';
+import { appStart, installAppStart } from '../../data/preferences/app_start';
 import { Locale } from '../../foundations/locale/locale';
 import { pageRouteObserver } from '../../foundations/route/sv_route_aware';
 import { S } from '../../generated/l10n';
@@ -12,12 +13,15 @@ import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeLiveModel } from '../../models/home_live_model';
 import { HomeModel } from '../../models/home_model';
 import { LiveFocusModel } from '../../models/live/live_focus_model';
+import { mainPageStatus } from '../../models/main_page_status_loader';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
+import { MyModel } from '../../models/my_model';
 import { GlobalKey } from '../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { useShown } from '../../toolkit/shown';
 import { initKit } from '../../ui/testing/kit_harness';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { FirstContent } from '../../utils/first_content';
 import { Reporter } from '../../utils/reporter';
 import { MainMenuPage } from './main_menu_page';
 
@@ -45,6 +49,8 @@ let focus: LiveFocusModel;
 let hotWords: GetHotWordModel;
 beforeAll(async () => {
   await S.load(new Locale('zh'));
+  // (the screen loads the status model once the first card shows; these tests give their own)
+  await mainPageStatus.load();
 });
 beforeEach(() => {
   initKit();
@@ -75,7 +81,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function showMain() {
+async function showMain(given: readonly GivenModel[] = []) {
   const navigatorKey = new GlobalKey<NavigatorState>();
   render(
     <TestAppModels
@@ -85,6 +91,7 @@ async function showMain() {
         [HomeLiveModel, live],
         [LiveFocusModel, focus],
         [GetHotWordModel, hotWords],
+        ...given,
       ]}
     >
       <Navigator
@@ -108,6 +115,37 @@ const tab = (name: string) => screen.getByRole('button', { name });
 const shownMark = (text: string) => screen.getByText(text).getAttribute('data-shown');
 const shownTab = () => screen.getByRole('button', { current: 'page' }).textContent;
 const navigations = () => actions.filter((a) => a.event === 'app_navigation_tab').map((a) => a.params?.tab_id);
+
+describe('main screen after consent', () => {
+  const beforeConsent = appStart();
+  afterEach(() => {
+    FirstContent.resetForTests();
+    installAppStart(beforeConsent);
+  });
+
+  it('creates the "my" counters\' model once the first card shows, not with its first build', async () => {
+    FirstContent.resetForTests();
+    installAppStart({
+      isNotFirstLaunch: async () => true,
+      whenConsented: async () => {},
+      initSDKWithAuth: async () => {},
+    });
+    const created: MyModel[] = [];
+    const counters = () => {
+      const model = new MyModel();
+      vi.spyOn(model, 'refresh').mockResolvedValue();
+      created.push(model);
+      return model;
+    };
+    await showMain([[MyModel, counters]]);
+    expect(created).toHaveLength(0);
+    await act(async () => FirstContent.shown());
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    // a tap on the "my" tab refreshes that model
+    await act(async () => fireEvent.click(tab('我的')));
+    expect(created[0]!.refresh).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('main screen tabs', () => {
   it('switches tabs, reports each switch once and writes the shown tab to the home model', async () => {

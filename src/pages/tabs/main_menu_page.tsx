@@ -12,10 +12,12 @@ import { mainMenuRoute } from '../../foundations/route/args/plain_routes';
 import { preloadArticlePage } from '../../foundations/route/article_preload';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { FirstStrings } from '../../generated/first_strings';
-import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeModel } from '../../models/home_model';
-import { LIVE_TAB, MainPageStatusModel } from '../../models/main_page_status_model';
-import { MyModel } from '../../models/my_model';
+import { mainPageStatus } from '../../models/main_page_status_loader';
+import type { MainPageStatusModel } from '../../models/main_page_status_model';
+import { LIVE_TAB } from '../../models/main_tab_index';
+import type { MyModel } from '../../models/my_model';
+import { reportToolkitError } from '../../toolkit/error_sink';
 import { ModalRoute, type Route } from '../../toolkit/navigator';
 import { Shown } from '../../toolkit/shown';
 import { State, stateful } from '../../toolkit/state';
@@ -60,6 +62,9 @@ export function resetMainTabTitlesForTests(): void {
 
 let homeKeys = 0;
 
+/** The tab badges before the status model has loaded. */
+const noBadges: readonly boolean[] = [false, false, false, false];
+
 export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)) implements GlobalRouteAware {
   _currentIndex = 0;
   /** The tab pages in tab order. */
@@ -75,11 +80,26 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
     void appStart()
       .whenConsented()
       .then(() => FirstContent.whenShown())
-      .then(() => tabPages().preloadTabPages());
+      .then(() => {
+        tabPages().preloadTabPages();
+        return this.loadAfterCardModels();
+      })
+      .catch((error: unknown) => reportToolkitError(error, 'MainMenuPage.loadAfterCardModels'));
     // a tap on a feed card finds the article page in memory
     void appStart()
       .whenConsented()
       .then(() => preloadWhenIdle(preloadArticlePage));
+  }
+
+  /**
+   * The "my" tab's counters and the live bubble's and badges' model load once the first card shows
+   * (their first refresh and check come after it anyway); the screen builds again with them.
+   */
+  private async loadAfterCardModels(): Promise<void> {
+    const [{ MyModel }] = await Promise.all([import('../../models/my_model'), mainPageStatus.load()]);
+    if (!this.mounted) return;
+    this._myModel = this.context.read(MyModel);
+    this.setState(() => {});
   }
 
   override didChangeDependencies(): void {
@@ -114,7 +134,10 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
   /** Before a tab tap changes the shown tab. */
   updatePage(index: number): void {
     if (index === 3 && this._currentIndex !== 3 && this._myModel) this._myModel.refresh(this.context);
-    if (index === 0 || index === 2) this.context.read(GetHotWordModel).requestHotWord();
+    if (index === 0 || index === 2)
+      void import('../../models/get_hot_word_model').then(({ GetHotWordModel }) => {
+        if (this.mounted) this.context.read(GetHotWordModel).requestHotWord();
+      });
   }
 
   private onTap = (index: number): void => {
@@ -122,7 +145,9 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
     if (index !== this._currentIndex) Reporter.reportAction('app_navigation_tab', { params: { tab_id: index } });
     if (index === LIVE_TAB && this._currentIndex !== LIVE_TAB) {
       GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab));
-      this.context.read(MainPageStatusModel).cleanLiveBadgeStatus();
+      // (no bubble nor badge before the status model has loaded)
+      const status = mainPageStatus.loadedOrNull;
+      if (status) this.context.read(status.MainPageStatusModel).cleanLiveBadgeStatus();
       Reporter.reportAction('tovu_enter_homepage', { params: { enter_homepage_from: 'tab_navigation' } });
     }
     this.updatePage(index);
@@ -177,8 +202,8 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
   }
 
   build(): ReactNode {
-    this._myModel = this.context.read(MyModel);
-    const status = this.context.watch(MainPageStatusModel);
+    const statusModel = mainPageStatus.loadedOrNull;
+    const status = statusModel ? this.context.watch(statusModel.MainPageStatusModel) : null;
     const names = mainTabTitles();
     const items: MainTabItem[] = icons.map((icon, index) => ({
       label: names[index] ?? '',
@@ -207,13 +232,13 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
               </div>
             ) : null,
           )}
-          {this.buildBubble(status)}
+          {status && this.buildBubble(status)}
         </div>
         <MainBottomBar
           globalKey={globalKeys.bottomNavigationBarKey}
           items={items}
           currentIndex={this._currentIndex}
-          badges={status.tabBadges}
+          badges={status?.tabBadges ?? noBadges}
           onTap={this.onTap}
         />
         <FrameMark name={mainContentFrameMark} />

@@ -10,14 +10,12 @@ import { ImageConfig } from '../../../configs/image_config';
 import { firstName, type MixData, SetUserDislikeInfoReq } from '../../../data/mix_data';
 import { FirstStrings } from '../../../generated/first_strings';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
-import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { SVIconFont } from '../../../ui/icon_font';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { ImageLoader } from '../../../utils/image_loader';
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
-import { ArticleFeedbackWidget } from '../widgets/article_feedback_widget';
 import './mix_item_mixin.css';
 
 /** The dislike button's glyph of the icon font. */
@@ -37,13 +35,21 @@ function reportDislikeClick(item: MixData, position: number, tabName: string): v
   });
 }
 
-/** Open the reason sheet for the item; a choice sends, reports and, when accepted, tells the user. */
-export function onFeedbackClick(
+/**
+ * Open the reason sheet for the item; a choice sends, reports and, when accepted, tells the user.
+ * (The sheet's code comes with what the main screen loads once its first card shows.)
+ */
+export async function onFeedbackClick(
   context: BuildContext,
   item: MixData,
   position: number,
   tabName: string,
 ): Promise<void> {
+  const [{ svDialogUtil }, { ArticleFeedbackWidget }] = await Promise.all([
+    import('../../../ui/dialog/sv_dialog_util'),
+    import('../widgets/article_feedback_widget'),
+  ]);
+  if (!context.mounted) return;
   const choose = async (itemId: string | null | undefined, type: number, name: string) => {
     reportDislikeClick(item, position, tabName);
     const response = await setUserDislikeInfo(itemId, type, name);
