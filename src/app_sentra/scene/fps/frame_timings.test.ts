@@ -26,10 +26,10 @@ describe('the frame timings of a page', () => {
     const rafs = vi.spyOn(window, 'requestAnimationFrame');
 
     frames(300);
-    // about a second of frames, then no more requests while nothing changes
+    // about a third of a second of frames, then no more requests while nothing changes
     const asleep = seen.length;
-    expect(asleep).toBeGreaterThan(50);
-    expect(asleep).toBeLessThan(70);
+    expect(asleep).toBeGreaterThan(15);
+    expect(asleep).toBeLessThan(25);
     const requests = rafs.mock.calls.length;
     frames(100);
     expect(rafs.mock.calls.length).toBe(requests);
@@ -49,6 +49,16 @@ describe('the frame timings of a page', () => {
     frames(10);
     source.deliverWaiting();
     expect(seen.length).toBeGreaterThan(before);
+
+    // a CSS transition or animation draws frames without a change of the document
+    for (const type of ['transitionstart', 'animationstart']) {
+      frames(200);
+      const resting = seen.length;
+      document.body.dispatchEvent(new Event(type, { bubbles: true }));
+      frames(10);
+      source.deliverWaiting();
+      expect(seen.length, type).toBeGreaterThan(resting);
+    }
 
     source.removeTimingsCallback(callback);
     const stopped = rafs.mock.calls.length;
@@ -81,10 +91,10 @@ describe('the frame timings of a page', () => {
     source.deliverWaiting();
     // every frame but the first was timed, and the observer rested after each change it saw
     expect(seen.length).toBeGreaterThanOrEqual(145);
-    expect(calls).toBeGreaterThanOrEqual(4);
-    expect(calls).toBeLessThanOrEqual(7);
-    // the page stops changing: the loop sleeps within the quiet second, and a change wakes it again
-    frames(61);
+    expect(calls).toBeGreaterThanOrEqual(12);
+    expect(calls).toBeLessThanOrEqual(16);
+    // the page stops changing: the loop sleeps within its quiet frames, and a change wakes it again
+    frames(21);
     const asleep = seen.length;
     frames(30);
     expect(seen.length).toBe(asleep);

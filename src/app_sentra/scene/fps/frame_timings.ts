@@ -5,9 +5,10 @@
 // from the display's own frame interval, not assumed to be 60 Hz.
 //
 // Only frames the page draws are timed, as a native engine reports only the frames it renders: the
-// frame loop runs while the page changes (input, a scroll, a change of the document, a long
-// animation frame) and sleeps after a second without any, so an idle page is not made to draw 60 frames a second for the
-// monitor's sake. A long animation frame while it sleeps is a frame of its own.
+// frame loop runs while the page changes (input, a scroll, a change of the document, the start of a
+// transition or animation, a long animation frame) and sleeps a third of a second after the last, so
+// an idle page is not made to draw 60 frames a second for the monitor's sake. A long animation frame
+// while it sleeps is a frame of its own.
 //
 // A batch is complete once it spans 100 ms, and the loop hands its complete batches over together,
 // about once a second, when it sleeps or the page is hidden, and whenever a consumer asks
@@ -104,8 +105,12 @@ const batchesPerDelivery = 10;
 const batchRoom = 8;
 /** Budget estimate: a low percentile of the recent frame intervals (stalls do not move it). */
 const budgetWindow = 120;
-/** The loop sleeps after this many frames without a change of the page (about 1 s at 60 Hz). */
-const quietFrames = 60;
+/**
+ * The loop sleeps after this many frames without a change of the page (about 330 ms at 60 Hz, a page
+ * transition's length): a frame after those that drew a change draws nothing, and each one the loop
+ * asks for costs the page a frame callback, and a frame of its own once the page draws none.
+ */
+const quietFrames = 20;
 /**
  * Once the document's observer has seen a change it rests this many frames (half the quiet ones):
  * one change is all the loop needs to stay awake, and a page that changes every frame (an animation,
@@ -113,10 +118,23 @@ const quietFrames = 60;
  * sleeps only after `quietFrames` frames without a change it saw, so after the last change of a
  * stretch it may sleep after half of them.
  */
-const restFrames = 30;
+const restFrames = 10;
 const watchedChanges: MutationObserverInit = { childList: true, subtree: true, attributes: true, characterData: true };
-/** What wakes the frame loop: the user's input and scrolls (caught on their way down). */
-const wakingEvents = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', 'wheel', 'keydown', 'scroll'] as const;
+/**
+ * What wakes the frame loop (caught on their way down): the user's input and scrolls, and a CSS
+ * transition or animation starting, which draws frames without a change of the document.
+ */
+const wakingEvents = [
+  'pointerdown',
+  'pointermove',
+  'touchstart',
+  'touchmove',
+  'wheel',
+  'keydown',
+  'scroll',
+  'transitionstart',
+  'animationstart',
+] as const;
 
 /**
  * Every this many frames (about 4 s at 60 Hz) the loop asks for its next frame from a task (see
