@@ -12,10 +12,15 @@
 // switched it on and it posted its records (at least one batch); with it off, nothing was posted.
 // Goals: the busy time the monitor adds (the median over the rounds of each round's on less its off,
 // which met the same load) under 1% of the session's wall time, and dropped frames with it on at most
-// 1.05x those with it off.
+// 1.05x those with it off (all the rounds' dropped frames together), at every rate; the bench prints
+// met or not met per rate. The busy time judged is the processor time of the main thread's tasks in
+// the browser's trace: Chromium's task duration beside it (wall time) also counts the time a task
+// waited while the machine ran other processes, which at 4x moves a session by seconds from round
+// to round on a shared machine. Each figure comes with its spread over the rounds.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
-// MONITOR_RUNS (5) sessions of each kind per rate, BENCH_RATES (1,4) the throttling rates,
+// MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy
+// time swings the most), BENCH_RATES (1,4) the throttling rates,
 // BENCH_BASE=<checkout folder or git ref> runs the other tree's monitor beside this one's (its
 // sessions interleaved with this tree's), BENCH_PROFILE=1 also prints where the monitor's own code
 // spent its time (a CPU profile mapped through the build's source maps; the profiler slows both sides),
@@ -27,12 +32,16 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { baseTree, benchWork, buildPageInto, median } from './build_server';
 import type { BenchPage, SessionResult } from './monitor/page';
+import { mainThreadTasks, startTaskTrace } from './monitor/trace_tasks';
 import { launchQuietBrowser } from './quiet_browser';
 import { mainThreadSelf } from './trace_self';
 import { type CpuProfile, indexProfile, sourcesOf, startTrace } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const runs = Math.max(1, Number(process.env.MONITOR_RUNS ?? 5) || 5);
+const runsOf = (rate: number) => {
+  const preset = rate > 1 ? 9 : 5;
+  return Math.max(1, Number(process.env.MONITOR_RUNS ?? preset) || preset);
+};
 const rates = (process.env.BENCH_RATES ?? '1,4')
   .split(',')
   .map(Number)
@@ -69,8 +78,12 @@ interface Tree {
 interface Sample extends SessionResult {
   /** The page's main-thread task time over the session, and its script, style and layout parts (ms). */
   busyMs: number;
-  /** The main thread's processor time over the session (ms): less moved by other work on the machine. */
+  /** The main thread's processor time over the session (ms), idle included (the throttle runs it then too). */
   cpuMs: number;
+  /** The main thread's tasks in the session's trace: their processor time and wall time (ms), and count. */
+  taskCpuMs: number;
+  taskWallMs: number;
+  tasks: number;
   scriptMs: number;
   styleMs: number;
   layoutMs: number;
@@ -172,7 +185,8 @@ try {
         await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
         await cdp.send('Profiler.start');
       }
-      const trace = tracing ? await startTrace(cdp) : null;
+      // the "toplevel" category alone costs a few events a task; BENCH_TRACE adds what each task ran
+      const trace = tracing ? await startTrace(cdp, ['toplevel']) : await startTaskTrace(cdp);
       const before = await metrics(cdp);
       await call(page, 'begin');
       const top = (selector: string) => page.locator(`#stage > .page:last-child ${selector}`);
@@ -198,12 +212,10 @@ try {
       await call(page, 'endFrames');
       await call(page, 'read', READING_MS);
       const after = await metrics(cdp);
-      let traced = new Map<string, { ms: number; count: number }>();
-      if (trace) {
-        await cdp.send('Tracing.end');
-        await trace.done;
-        traced = mainThreadSelf(trace.events, { threadTime: true });
-      }
+      await cdp.send('Tracing.end');
+      await trace.done;
+      const tasks = mainThreadTasks(trace.events);
+      const traced = tracing ? mainThreadSelf(trace.events, { threadTime: true }) : new Map();
       let monitorMs = 0;
       let byFunction = new Map<string, number>();
       if (profiling) ({ monitorMs, byFunction } = monitorShare(tree, (await cdp.send('Profiler.stop')).profile));
@@ -216,6 +228,9 @@ try {
         ...result,
         busyMs: after.busy - before.busy,
         cpuMs: after.cpu - before.cpu,
+        taskCpuMs: tasks.cpuMs,
+        taskWallMs: tasks.wallMs,
+        tasks: tasks.count,
         scriptMs: after.script - before.script,
         styleMs: after.style - before.style,
         layoutMs: after.layout - before.layout,
@@ -263,7 +278,7 @@ try {
   const keyOf = (tree: Tree, on: boolean, rate: number) => `${tree.name} ${on ? 'on' : 'off'} ${rate}`;
   for (const rate of rates) {
     const kinds = trees.flatMap((tree) => [false, true].map((on) => ({ tree, on })));
-    for (let n = 0; n < runs; n++) {
+    for (let n = 0; n < runsOf(rate); n++) {
       // rotate which kind goes first, so none always meets a warmer machine
       for (let k = 0; k < kinds.length; k++) {
         const { tree, on } = kinds[(n + k) % kinds.length]!;
@@ -276,6 +291,19 @@ try {
   }
 
   const fixed = (value: number, digits = 0) => value.toFixed(digits);
+  const signed = (value: number, digits = 0) => `${value >= 0 ? '+' : ''}${fixed(value, digits)}`;
+  /** The value at quantile `q` of `values` (linear between the two nearest). */
+  const quantile = (values: number[], q: number) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const at = (sorted.length - 1) * q;
+    const low = Math.floor(at);
+    return sorted[low]! + (sorted[Math.min(low + 1, sorted.length - 1)]! - sorted[low]!) * (at - low);
+  };
+  /** The rounds' figures: their median, middle half and range. */
+  const spread = (values: number[], digits = 0) =>
+    `median ${signed(median(values), digits)}, middle half ${signed(quantile(values, 0.25), digits)}…${signed(quantile(values, 0.75), digits)}, ` +
+    `all ${signed(Math.min(...values), digits)}…${signed(Math.max(...values), digits)}`;
+  const verdicts: string[] = [];
   for (const rate of rates) {
     for (const tree of trees) {
       const off = samples.get(keyOf(tree, false, rate))!;
@@ -283,51 +311,54 @@ try {
       const m = (list: Sample[], pick: (s: Sample) => number) => median(list.map(pick));
       // Each round's on less its off: the two ran one after the other and met the same load on the
       // machine, which moves a session's busy time by more than the monitor does; their median is the
-      // figure, the difference of the medians beside it.
+      // figure, with its spread over the rounds.
       const paired = (pick: (s: Sample) => number) => on.map((s, n) => pick(s) - pick(off[n]!));
-      const added = median(paired((s) => s.busyMs));
-      const ofMedians = m(on, (s) => s.busyMs) - m(off, (s) => s.busyMs);
       const sessionMs = m(on, (s) => s.sessionMs);
-      const share = (added / sessionMs) * 100;
-      const droppedRatio =
-        m(on, (s) => s.droppedPer100) /
-        Math.max(
-          0.01,
-          m(off, (s) => s.droppedPer100),
-        );
-      const part = (pick: (s: Sample) => number) => {
-        const ms = m(on, pick) - m(off, pick);
-        return `${ms >= 0 ? '+' : ''}${fixed(ms)}`;
-      };
+      const share = (ms: number) => `${fixed((ms / sessionMs) * 100, 2)}%`;
+      const addedCpu = paired((s) => s.taskCpuMs);
+      const addedBusy = paired((s) => s.busyMs);
+      const busyMet = median(addedCpu) / sessionMs < 0.01;
+      // dropped frames of all the rounds together: a session drops a few dozen, too few for a ratio of its own
+      const sum = (list: Sample[], pick: (s: Sample) => number) => list.reduce((total, s) => total + pick(s), 0);
+      const droppedOff = sum(off, (s) => s.dropped);
+      const droppedOn = sum(on, (s) => s.dropped);
+      const droppedRatio = droppedOn / Math.max(1, droppedOff);
+      const droppedMet = droppedRatio <= 1.05;
+      const perRound = on.map((s, n) => s.dropped / Math.max(1, off[n]!.dropped));
+      const met = (ok: boolean) => (ok ? 'met' : 'not met');
+      const part = (pick: (s: Sample) => number) => signed(m(on, pick) - m(off, pick));
       console.log(
-        `monitor ${rate}x CPU, ${tree.name}: busy main thread off ${fixed(m(off, (s) => s.busyMs))} ms, on ${fixed(m(on, (s) => s.busyMs))} ms: ` +
-          `${added >= 0 ? '+' : ''}${fixed(added)} ms (median of the rounds' on less off) = ${fixed(share, 2)}% of the ${fixed(sessionMs)} ms session (goal < 1%; the medians' difference ${ofMedians >= 0 ? '+' : ''}${fixed(ofMedians)} ms); ` +
-          `dropped frames per 100 off ${fixed(
+        `monitor ${rate}x CPU, ${tree.name}: ${met(busyMet && droppedMet)} — added busy time ${signed(median(addedCpu))} ms = ${share(median(addedCpu))} of the ${fixed(sessionMs)} ms session (goal < 1%: ${met(busyMet)}); ` +
+          `dropped frames ${fixed(droppedRatio, 2)}x off (goal <= 1.05x: ${met(droppedMet)})`,
+      );
+      console.log(
+        `  busy time, the main thread's tasks' processor time (trace): off ${fixed(m(off, (s) => s.taskCpuMs))} ms, on ${fixed(m(on, (s) => s.taskCpuMs))} ms in ${fixed(m(off, (s) => s.tasks))} / ${fixed(m(on, (s) => s.tasks))} tasks; ` +
+          `on less off by round ${spread(addedCpu)} ms (${addedCpu.map((ms) => signed(ms)).join(' ')})`,
+      );
+      console.log(
+        `  busy time, Chromium's task duration (wall): off ${fixed(m(off, (s) => s.busyMs))} ms, on ${fixed(m(on, (s) => s.busyMs))} ms; ` +
+          `on less off by round ${spread(addedBusy)} ms = ${share(median(addedBusy))}; the trace's tasks' wall time ${signed(median(paired((s) => s.taskWallMs)))} ms; ` +
+          `script ${part((s) => s.scriptMs)} ms, style ${part((s) => s.styleMs)}, layout ${part((s) => s.layoutMs)}`,
+      );
+      console.log(
+        `  dropped frames: off ${droppedOff} of ${sum(off, (s) => s.frames + s.dropped)}, on ${droppedOn} of ${sum(on, (s) => s.frames + s.dropped)} over ${on.length} rounds; ` +
+          `per 100 (medians) off ${fixed(
             m(off, (s) => s.droppedPer100),
             2,
           )}, on ${fixed(
             m(on, (s) => s.droppedPer100),
             2,
-          )}: ${fixed(droppedRatio, 2)}x (goal <= 1.05x); ` +
-          `p95 frame ${fixed(
+          )}; ` +
+          `on over off by round ${perRound.map((r) => fixed(r, 2)).join(' ')}; p95 frame ${fixed(
             m(off, (s) => s.p95Ms),
             1,
           )} / ${fixed(
             m(on, (s) => s.p95Ms),
             1,
           )} ms; ` +
-          `script ${part((s) => s.scriptMs)} ms, style ${part((s) => s.styleMs)}, layout ${part((s) => s.layoutMs)}; ` +
           `${m(on, (s) => s.events)} events in ${m(on, (s) => s.uploads)} upload a session`,
       );
-      const addedCpu = median(paired((s) => s.cpuMs));
-      console.log(
-        `  main thread's processor time off ${fixed(m(off, (s) => s.cpuMs))} ms, on ${fixed(m(on, (s) => s.cpuMs))} ms: ` +
-          `${addedCpu >= 0 ? '+' : ''}${fixed(addedCpu)} ms = ${fixed((addedCpu / sessionMs) * 100, 2)}% of the session; ` +
-          `busy ms by session, off: ${off.map((s) => fixed(s.busyMs)).join(' ')}; on: ${on.map((s) => fixed(s.busyMs)).join(' ')}; ` +
-          `on less off by round: ${paired((s) => s.busyMs)
-            .map((ms) => `${ms >= 0 ? '+' : ''}${fixed(ms)}`)
-            .join(' ')}`,
-      );
+      verdicts.push(`${rate}x ${tree.name} ${met(busyMet && droppedMet)}`);
       if (tracing) {
         // by event name, the difference of the means of on and off, the largest first
         const mean = (list: Sample[], name: string, pick: 'ms' | 'count') =>
@@ -373,8 +404,9 @@ try {
     `accuracy: ${accuracy.stalls} stalls of 120 ms injected every 30th frame; the recorder saw ${accuracy.overFiveBudgets} frames over 5 budgets, the monitor found ${accuracy.janksFound} janks (${accuracy.batches} batches)`,
   );
   console.log(
-    `medians of ${runs} sessions of each kind per rate (the added time: of the rounds' differences), ${trees.length > 1 ? 'both trees, ' : ''}off and on in turn (rotating which goes first); production builds; load ${load.map((l) => fixed(l, 2)).join(' ')}`,
+    `${rates.map((rate) => `${runsOf(rate)} rounds at ${rate}x`).join(', ')}, each a session of each kind (the added time: the median of the rounds' differences), ${trees.length > 1 ? 'both trees, ' : ''}off and on in turn (rotating which goes first); production builds; load ${load.map((l) => fixed(l, 2)).join(' ')}`,
   );
+  console.log(`goals: ${verdicts.join('; ')}`);
 } finally {
   await work.close(...(browser ? [browser] : []));
 }

@@ -24,6 +24,8 @@ import { startWebHost } from '../../src/web_host/index';
 
 export interface SessionResult {
   frames: number;
+  /** The frames the display had time for and the page did not draw. */
+  dropped: number;
   droppedPer100: number;
   p95Ms: number;
   /** From the first tap to the end of the reading. */
@@ -193,6 +195,7 @@ function figures(stalls: number, janksFound: number, batches: number): SessionRe
   const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / interval) - 1), 0);
   return {
     frames: deltas.length,
+    dropped,
     droppedPer100: (dropped / (deltas.length + dropped)) * 100,
     p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     sessionMs,
