@@ -107,6 +107,35 @@ describe('the frame timings of a page', () => {
     vi.unstubAllGlobals();
   });
 
+  it("keeps its listeners across a navigation that closes one page's scenes and opens the next's, and lets them go after", async () => {
+    const source = new AnimationFrameTimings();
+    const first: FrameTiming[] = [];
+    const next: FrameTiming[] = [];
+    const firstCallback = (batch: FrameTimingBatch) => first.push(...batch.toArray());
+    const nextCallback = (batch: FrameTimingBatch) => next.push(...batch.toArray());
+    source.addTimingsCallback(firstCallback);
+    frames(5);
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    // one task: the last consumer goes, the next comes
+    source.removeTimingsCallback(firstCallback);
+    source.addTimingsCallback(nextCallback);
+    await Promise.resolve();
+    expect([added.mock.calls.length, removed.mock.calls.length]).toEqual([0, 0]);
+    // the frames of the batch the first was filling are its own: the next gets none of them
+    const before = first.length;
+    frames(10);
+    window.dispatchEvent(new Event('pointerdown'));
+    frames(10);
+    source.deliverWaiting();
+    expect(first.length).toBe(before);
+    expect(next.length).toBeGreaterThan(10);
+    // the last consumer gone for good: every listener goes once the task's work is done
+    source.removeTimingsCallback(nextCallback);
+    await Promise.resolve();
+    expect(removed.mock.calls.length).toBeGreaterThan(0);
+  });
+
   it("asks for its next frame after the page's own requests, also behind a page loop started later", () => {
     const source = new AnimationFrameTimings();
     const callback = () => {};

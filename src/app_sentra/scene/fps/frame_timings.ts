@@ -307,6 +307,9 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private observer: PerformanceObserver | null = null;
   private mutations: MutationObserver | null = null;
   private running = false;
+  /** Where the listeners and observers are in place (they stay a moment after the loop ends). */
+  private attached: { host: Window; page: Document } | null = null;
+  private detachQueued = false;
   /** Frames since the page last changed. */
   private quiet = 0;
   private readonly wake = () => {
@@ -324,12 +327,13 @@ export class AnimationFrameTimings implements FrameTimingSource {
   };
   private readonly onVisibility = () => {
     // A hidden page draws nothing: the interval across it is no frame.
-    if (document.visibilityState === 'hidden') {
+    if (this.running && document.visibilityState === 'hidden') {
       this.flush();
       this.previous = -1;
     }
   };
   private readonly onLongFrames = (list: PerformanceObserverEntryList) => {
+    if (!this.running) return;
     const entries = list.getEntries();
     for (let i = 0; i < entries.length; i++) this.widen(entries[i]!);
   };
@@ -390,6 +394,8 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.previous = -1;
     this.quiet = 0;
     this.requestFrame(true);
+    if (this.attached !== null) return;
+    this.attached = { host: window, page: document };
     document.addEventListener('visibilitychange', this.onVisibility);
     for (const type of wakingEvents) window.addEventListener(type, this.wake, { capture: true, passive: true });
     if (typeof MutationObserver !== 'undefined') {
@@ -410,16 +416,30 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.handle = null;
     if (this.nextRequest !== null) clearTimeout(this.nextRequest);
     this.nextRequest = null;
-    for (const type of wakingEvents) window.removeEventListener(type, this.wake, { capture: true });
-    this.mutations?.disconnect();
-    this.mutations = null;
-    this.observer?.disconnect();
-    this.observer = null;
-    document.removeEventListener('visibilitychange', this.onVisibility);
     // the frames of the batch being filled are dropped; their intervals still tell the display's rate
     this.budget.addAll(this.intervals, this.intervalCount);
     this.intervalCount = 0;
     this.pending.clear();
+    // A navigation closes its page's last scene and opens the next page's in one task: the listeners
+    // and observers are let go after the task's own work, unless a callback came back meanwhile.
+    if (this.detachQueued) return;
+    this.detachQueued = true;
+    queueMicrotask(() => {
+      this.detachQueued = false;
+      if (!this.running) this.detach();
+    });
+  }
+
+  private detach(): void {
+    const attached = this.attached;
+    if (attached === null) return;
+    this.attached = null;
+    for (const type of wakingEvents) attached.host.removeEventListener(type, this.wake, { capture: true });
+    this.mutations?.disconnect();
+    this.mutations = null;
+    this.observer?.disconnect();
+    this.observer = null;
+    attached.page.removeEventListener('visibilitychange', this.onVisibility);
   }
 
   /**
