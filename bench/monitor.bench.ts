@@ -49,6 +49,8 @@ const rates = (process.env.BENCH_RATES ?? '1,4')
 const baseSpec = process.env.BENCH_BASE;
 const profiling = Boolean(process.env.BENCH_PROFILE);
 const tracing = Boolean(process.env.BENCH_TRACE);
+/** A tree's off and on sessions run at the same time (MONITOR_SIDE_BY_SIDE=0: one after the other, traced). */
+const sideBySide = process.env.MONITOR_SIDE_BY_SIDE !== '0' && !tracing;
 
 const VISITS = 8;
 const PAGE_FRAMES = 90;
@@ -70,9 +72,9 @@ interface Tree {
   dir: string;
   /** The bench page's address. */
   page: string;
-  /** Batches the stub service took, and the events in them. */
-  uploads: number;
-  events: number;
+  /** Batches the stub service took, and the events in them, by the mode of the session that posted them. */
+  uploads: { on: number; off: number };
+  events: { on: number; off: number };
 }
 
 interface Sample extends SessionResult {
@@ -122,7 +124,7 @@ try {
   for (const spec of specs) {
     const dir = join(work.dir, `dist-${trees.length}`);
     const path = buildPageInto(spec.root, 'monitor', dir);
-    const tree = { ...spec, dir, page: '', uploads: 0, events: 0 } as Tree;
+    const tree = { ...spec, dir, page: '', uploads: { on: 0, off: 0 }, events: { on: 0, off: 0 } } as Tree;
     const served = await work.serve(dir, (request, response) => {
       if (!request.url?.startsWith('/__bench_intake/')) return false;
       const chunks: Buffer[] = [];
@@ -131,8 +133,11 @@ try {
         let reply: object = { status: 1000 };
         if (request.url!.includes('/appconfig/')) reply = { status: 0, switch: serviceSwitch, md5: 'bench' };
         else if (request.url!.includes('/uploadJson/')) {
-          tree.uploads++;
-          tree.events += (JSON.parse(Buffer.concat(chunks).toString('utf8')) as { events: unknown[] }).events.length;
+          const mode = request.url!.startsWith('/__bench_intake/on/') ? 'on' : 'off';
+          tree.uploads[mode]++;
+          tree.events[mode] += (
+            JSON.parse(Buffer.concat(chunks).toString('utf8')) as { events: unknown[] }
+          ).events.length;
         }
         response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(reply));
       });
@@ -178,15 +183,18 @@ try {
       await page.goto(`${tree.page}?mode=${on ? 'on' : 'off'}`);
       await page.waitForFunction(() => 'bench' in window);
       await call(page, 'ready');
-      const uploadsBefore = tree.uploads;
-      const eventsBefore = tree.events;
+      const mode = on ? 'on' : 'off';
+      const uploadsBefore = tree.uploads[mode];
+      const eventsBefore = tree.events[mode];
       if (profiling) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
         await cdp.send('Profiler.start');
       }
-      // the "toplevel" category alone costs a few events a task; BENCH_TRACE adds what each task ran
-      const trace = tracing ? await startTrace(cdp, ['toplevel']) : await startTaskTrace(cdp);
+      // The browser runs one trace at a time: sessions side by side have none (their busy time is
+      // Chromium's task duration). The "toplevel" category alone costs a few events a task; BENCH_TRACE
+      // adds what each task ran.
+      const trace = sideBySide ? null : tracing ? await startTrace(cdp, ['toplevel']) : await startTaskTrace(cdp);
       const before = await metrics(cdp);
       await call(page, 'begin');
       const top = (selector: string) => page.locator(`#stage > .page:last-child ${selector}`);
@@ -212,16 +220,20 @@ try {
       await call(page, 'endFrames');
       await call(page, 'read', READING_MS);
       const after = await metrics(cdp);
-      await cdp.send('Tracing.end');
-      await trace.done;
-      const tasks = mainThreadTasks(trace.events);
-      const traced = tracing ? mainThreadSelf(trace.events, { threadTime: true }) : new Map();
+      let tasks = { cpuMs: Number.NaN, wallMs: Number.NaN, count: Number.NaN };
+      let traced = new Map<string, { ms: number; count: number }>();
+      if (trace) {
+        await cdp.send('Tracing.end');
+        await trace.done;
+        tasks = mainThreadTasks(trace.events);
+        if (tracing) traced = mainThreadSelf(trace.events, { threadTime: true });
+      }
       let monitorMs = 0;
       let byFunction = new Map<string, number>();
       if (profiling) ({ monitorMs, byFunction } = monitorShare(tree, (await cdp.send('Profiler.stop')).profile));
       const result = await call(page, 'result');
-      const uploads = tree.uploads - uploadsBefore;
-      const events = tree.events - eventsBefore;
+      const uploads = tree.uploads[mode] - uploadsBefore;
+      const events = tree.events[mode] - eventsBefore;
       if (on && uploads === 0) throw new Error(`the monitor of ${tree.name} posted nothing in a session`);
       if (!on && uploads > 0) throw new Error(`the monitor of ${tree.name}, switched off, posted ${uploads} batches`);
       return {
@@ -278,13 +290,26 @@ try {
   const keyOf = (tree: Tree, on: boolean, rate: number) => `${tree.name} ${on ? 'on' : 'off'} ${rate}`;
   for (const rate of rates) {
     const kinds = trees.flatMap((tree) => [false, true].map((on) => ({ tree, on })));
+    const keep = (tree: Tree, on: boolean, sample: Sample) => {
+      const list = samples.get(keyOf(tree, on, rate)) ?? [];
+      list.push(sample);
+      samples.set(keyOf(tree, on, rate), list);
+    };
     for (let n = 0; n < runsOf(rate); n++) {
-      // rotate which kind goes first, so none always meets a warmer machine
-      for (let k = 0; k < kinds.length; k++) {
-        const { tree, on } = kinds[(n + k) % kinds.length]!;
-        const list = samples.get(keyOf(tree, on, rate)) ?? [];
-        list.push(await session(tree, on, rate));
-        samples.set(keyOf(tree, on, rate), list);
+      if (sideBySide) {
+        // a tree's off and on at the same time, meeting the same load; the trees in turn, rotated
+        for (let k = 0; k < trees.length; k++) {
+          const tree = trees[(n + k) % trees.length]!;
+          const [off, on] = await Promise.all([session(tree, false, rate), session(tree, true, rate)]);
+          keep(tree, false, off);
+          keep(tree, true, on);
+        }
+      } else {
+        // rotate which kind goes first, so none always meets a warmer machine
+        for (let k = 0; k < kinds.length; k++) {
+          const { tree, on } = kinds[(n + k) % kinds.length]!;
+          keep(tree, on, await session(tree, on, rate));
+        }
       }
       load.push(loadavg()[0]!);
     }
@@ -317,7 +342,9 @@ try {
       const share = (ms: number) => `${fixed((ms / sessionMs) * 100, 2)}%`;
       const addedCpu = paired((s) => s.taskCpuMs);
       const addedBusy = paired((s) => s.busyMs);
-      const busyMet = median(addedCpu) / sessionMs < 0.01;
+      // side by side the busy time is Chromium's count; one after the other, the trace's processor time
+      const added = median(sideBySide ? addedBusy : addedCpu);
+      const busyMet = added / sessionMs < 0.01;
       // dropped frames of all the rounds together: a session drops a few dozen, too few for a ratio of its own
       const sum = (list: Sample[], pick: (s: Sample) => number) => list.reduce((total, s) => total + pick(s), 0);
       const droppedOff = sum(off, (s) => s.dropped);
@@ -328,16 +355,18 @@ try {
       const met = (ok: boolean) => (ok ? 'met' : 'not met');
       const part = (pick: (s: Sample) => number) => signed(m(on, pick) - m(off, pick));
       console.log(
-        `monitor ${rate}x CPU, ${tree.name}: ${met(busyMet && droppedMet)} — added busy time ${signed(median(addedCpu))} ms = ${share(median(addedCpu))} of the ${fixed(sessionMs)} ms session (goal < 1%: ${met(busyMet)}); ` +
+        `monitor ${rate}x CPU, ${tree.name}: ${met(busyMet && droppedMet)} — added busy time ${signed(added)} ms = ${share(added)} of the ${fixed(sessionMs)} ms session (goal < 1%: ${met(busyMet)}); ` +
           `dropped frames ${fixed(droppedRatio, 2)}x off (goal <= 1.05x: ${met(droppedMet)})`,
       );
-      console.log(
-        `  busy time, the main thread's tasks' processor time (trace): off ${fixed(m(off, (s) => s.taskCpuMs))} ms, on ${fixed(m(on, (s) => s.taskCpuMs))} ms in ${fixed(m(off, (s) => s.tasks))} / ${fixed(m(on, (s) => s.tasks))} tasks; ` +
-          `on less off by round ${spread(addedCpu)} ms (${addedCpu.map((ms) => signed(ms)).join(' ')})`,
-      );
+      if (!sideBySide)
+        console.log(
+          `  busy time, the main thread's tasks' processor time (trace): off ${fixed(m(off, (s) => s.taskCpuMs))} ms, on ${fixed(m(on, (s) => s.taskCpuMs))} ms in ${fixed(m(off, (s) => s.tasks))} / ${fixed(m(on, (s) => s.tasks))} tasks; ` +
+            `on less off by round ${spread(addedCpu)} ms (${addedCpu.map((ms) => signed(ms)).join(' ')})`,
+        );
       console.log(
         `  busy time, Chromium's task duration (wall): off ${fixed(m(off, (s) => s.busyMs))} ms, on ${fixed(m(on, (s) => s.busyMs))} ms; ` +
-          `on less off by round ${spread(addedBusy)} ms = ${share(median(addedBusy))}; the trace's tasks' wall time ${signed(median(paired((s) => s.taskWallMs)))} ms; ` +
+          `on less off by round ${spread(addedBusy)} ms = ${share(median(addedBusy))} (${addedBusy.map((ms) => signed(ms)).join(' ')}); ` +
+          (sideBySide ? '' : `the trace's tasks' wall time ${signed(median(paired((s) => s.taskWallMs)))} ms; `) +
           `script ${part((s) => s.scriptMs)} ms, style ${part((s) => s.styleMs)}, layout ${part((s) => s.layoutMs)}`,
       );
       console.log(
@@ -404,7 +433,7 @@ try {
     `accuracy: ${accuracy.stalls} stalls of 120 ms injected every 30th frame; the recorder saw ${accuracy.overFiveBudgets} frames over 5 budgets, the monitor found ${accuracy.janksFound} janks (${accuracy.batches} batches)`,
   );
   console.log(
-    `${rates.map((rate) => `${runsOf(rate)} rounds at ${rate}x`).join(', ')}, each a session of each kind (the added time: the median of the rounds' differences), ${trees.length > 1 ? 'both trees, ' : ''}off and on in turn (rotating which goes first); production builds; load ${load.map((l) => fixed(l, 2)).join(' ')}`,
+    `${rates.map((rate) => `${runsOf(rate)} rounds at ${rate}x`).join(', ')}, each a session of each kind (the added time: the median of the rounds' differences), ${trees.length > 1 ? 'both trees, ' : ''}${sideBySide ? "a tree's off and on side by side, the trees in turn" : 'off and on in turn (rotating which goes first)'}; production builds; load ${load.map((l) => fixed(l, 2)).join(' ')}`,
   );
   console.log(`goals: ${verdicts.join('; ')}`);
 } finally {

@@ -67,7 +67,8 @@ const stage = document.getElementById('stage')!;
 startWebHost();
 FirstContent.shown();
 
-const intake = `${location.origin}/__bench_intake`;
+// the session's mode in the intake's address: the bench tells the uploads of two sessions run side by side apart
+const intake = `${location.origin}/__bench_intake/${monitorOn ? 'on' : 'off'}`;
 sentraHosts.config = intake;
 sentraHosts.intake = intake;
 
