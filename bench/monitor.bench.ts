@@ -7,22 +7,25 @@
 // (touch drags the list carries on), a live room's animation and chat, then three seconds of reading. The page
 // is a production build of this checkout's bench page against the monitor of each tree, served with a
 // stub of the monitoring service that switches every scene on and takes the uploads. Chromium at
-// 375 x 812, at full speed and under 4x CPU throttling, sessions of each kind interleaved.
+// 375 x 812, at full speed and under 4x CPU throttling.
 // Each session checks that the work happened: the feed list moved; with the monitor on, the service
 // switched it on and it posted its records (at least one batch); with it off, nothing was posted.
-// Goals: the busy time the monitor adds (the median over the rounds of each round's on less its off,
-// which met the same load) under 1% of the session's wall time, and dropped frames with it on at most
-// 1.05x those with it off (all the rounds' dropped frames together), at every rate; the bench prints
-// met or not met per rate. The busy time judged is the processor time of the main thread's tasks in
-// the browser's trace: Chromium's task duration beside it (wall time) also counts the time a task
-// waited while the machine ran other processes, which at 4x moves a session by seconds from round
-// to round on a shared machine. Each figure comes with its spread over the rounds.
+// A tree's off and on sessions run side by side, in two pages at the same time: sessions one after
+// the other met a machine whose load moved a 4x session's busy time by seconds from one to the next,
+// where two side by side meet the same load and their difference holds within a few hundred ms.
+// Goals: the busy time the monitor adds (the median over the rounds of each round's on less its off)
+// under 1% of the session's wall time, and dropped frames with it on at most 1.05x those with it off
+// (all the rounds' dropped frames together, with the ratio's 95% interval by their counts), at every
+// rate; the bench prints met or not met per rate. Each busy figure comes with its spread over the
+// rounds. With MONITOR_SIDE_BY_SIDE=0 (and with BENCH_TRACE) the sessions run one after the other,
+// each traced (the browser runs one trace at a time), and the busy time judged is the processor time
+// of the main thread's tasks in the trace, which leaves out the time a task waited for a core.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
 // MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy
 // time swings the most), BENCH_RATES (1,4) the throttling rates,
 // BENCH_BASE=<checkout folder or git ref> runs the other tree's monitor beside this one's (its
-// sessions interleaved with this tree's), BENCH_PROFILE=1 also prints where the monitor's own code
+// rounds interleaved with this tree's), BENCH_PROFILE=1 also prints where the monitor's own code
 // spent its time (a CPU profile mapped through the build's source maps; the profiler slows both sides),
 // BENCH_TRACE=1 where the difference goes on the main thread (a trace's events by name, on less off).
 
@@ -351,12 +354,15 @@ try {
       const droppedOn = sum(on, (s) => s.dropped);
       const droppedRatio = droppedOn / Math.max(1, droppedOff);
       const droppedMet = droppedRatio <= 1.05;
+      // dropped frames come one by one, as counts do: the ratio's 95% interval by their counts alone
+      const spreadLog = 1.96 * Math.sqrt(1 / Math.max(1, droppedOn) + 1 / Math.max(1, droppedOff));
+      const interval = `${fixed(droppedRatio * Math.exp(-spreadLog), 2)}…${fixed(droppedRatio * Math.exp(spreadLog), 2)}`;
       const perRound = on.map((s, n) => s.dropped / Math.max(1, off[n]!.dropped));
       const met = (ok: boolean) => (ok ? 'met' : 'not met');
       const part = (pick: (s: Sample) => number) => signed(m(on, pick) - m(off, pick));
       console.log(
         `monitor ${rate}x CPU, ${tree.name}: ${met(busyMet && droppedMet)} — added busy time ${signed(added)} ms = ${share(added)} of the ${fixed(sessionMs)} ms session (goal < 1%: ${met(busyMet)}); ` +
-          `dropped frames ${fixed(droppedRatio, 2)}x off (goal <= 1.05x: ${met(droppedMet)})`,
+          `dropped frames ${fixed(droppedRatio, 2)}x off, 95% within ${interval} (goal <= 1.05x: ${met(droppedMet)})`,
       );
       if (!sideBySide)
         console.log(

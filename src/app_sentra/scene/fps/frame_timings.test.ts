@@ -117,11 +117,13 @@ describe('the frame timings of a page', () => {
     frames(5);
     const added = vi.spyOn(window, 'addEventListener');
     const removed = vi.spyOn(window, 'removeEventListener');
-    // one task: the last consumer goes, the next comes
+    const requests = vi.spyOn(window, 'requestAnimationFrame');
+    const cancels = vi.spyOn(window, 'cancelAnimationFrame');
+    // one task: the last consumer goes, the next comes; the loop goes on with its frame asked for
     source.removeTimingsCallback(firstCallback);
     source.addTimingsCallback(nextCallback);
     await Promise.resolve();
-    expect([added.mock.calls.length, removed.mock.calls.length]).toEqual([0, 0]);
+    expect([added, removed, requests, cancels].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
     // the frames of the batch the first was filling are its own: the next gets none of them
     const before = first.length;
     frames(10);

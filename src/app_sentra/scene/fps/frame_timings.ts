@@ -393,7 +393,8 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.running = true;
     this.previous = -1;
     this.quiet = 0;
-    this.requestFrame(true);
+    // a loop ended in this task still has its next frame asked for
+    if (this.handle === null) this.requestFrame(true);
     if (this.attached !== null) return;
     this.attached = { host: window, page: document };
     document.addEventListener('visibilitychange', this.onVisibility);
@@ -412,16 +413,13 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private end(): void {
     if (!this.running) return;
     this.running = false;
-    if (this.handle !== null && this.handle !== requesting) cancelAnimationFrame(this.handle);
-    this.handle = null;
-    if (this.nextRequest !== null) clearTimeout(this.nextRequest);
-    this.nextRequest = null;
     // the frames of the batch being filled are dropped; their intervals still tell the display's rate
     this.budget.addAll(this.intervals, this.intervalCount);
     this.intervalCount = 0;
     this.pending.clear();
-    // A navigation closes its page's last scene and opens the next page's in one task: the listeners
-    // and observers are let go after the task's own work, unless a callback came back meanwhile.
+    // A navigation closes its page's last scene and opens the next page's in one task: the frame
+    // request, the listeners and the observers are let go after the task's own work, unless a
+    // callback came back meanwhile.
     if (this.detachQueued) return;
     this.detachQueued = true;
     queueMicrotask(() => {
@@ -431,6 +429,10 @@ export class AnimationFrameTimings implements FrameTimingSource {
   }
 
   private detach(): void {
+    if (this.handle !== null && this.handle !== requesting) cancelAnimationFrame(this.handle);
+    this.handle = null;
+    if (this.nextRequest !== null) clearTimeout(this.nextRequest);
+    this.nextRequest = null;
     const attached = this.attached;
     if (attached === null) return;
     this.attached = null;
@@ -461,13 +463,18 @@ export class AnimationFrameTimings implements FrameTimingSource {
 
   private readonly requestFromTask = () => {
     this.nextRequest = null;
-    if (this.running && this.handle === requesting) this.handle = requestAnimationFrame(this.frame);
+    if (this.handle === requesting) this.handle = this.running ? requestAnimationFrame(this.frame) : null;
   };
   private nextRequest: ReturnType<typeof setTimeout> | null = null;
   /** Frames since the last request made in a task. */
   private sinceTask = 0;
 
   private readonly frame = (now: number) => {
+    // the frame of a loop that ended before it let its request go
+    if (!this.running) {
+      this.handle = null;
+      return;
+    }
     if (this.resting > 0 && --this.resting === 0) this.mutations?.observe(document, watchedChanges);
     if (++this.quiet > quietFrames) {
       // nothing changed for a while: the loop sleeps until something does
