@@ -15,7 +15,8 @@
 // where two side by side meet the same load and their difference holds within a few hundred ms.
 // Goals: the busy time the monitor adds (the median over the rounds of each round's on less its off)
 // under 1% of the session's wall time, and dropped frames with it on at most 1.05x those with it off
-// (all the rounds' dropped frames together, with the ratio's 95% interval by their counts), at every
+// (all the rounds' dropped frames together, with the ratio's 95% interval by their counts; below one
+// in a thousand frames on both sides a ratio says nothing and counts as met), at every
 // rate; the bench prints met or not met per rate. Each busy figure comes with its spread over the
 // rounds. With MONITOR_SIDE_BY_SIDE=0 (and with BENCH_TRACE) the sessions run one after the other,
 // each traced (the browser runs one trace at a time), and the busy time judged is the processor time
@@ -353,7 +354,12 @@ try {
       const droppedOff = sum(off, (s) => s.dropped);
       const droppedOn = sum(on, (s) => s.dropped);
       const droppedRatio = droppedOn / Math.max(1, droppedOff);
-      const droppedMet = droppedRatio <= 1.05;
+      const framesOff = sum(off, (s) => s.frames + s.dropped);
+      const framesOn = sum(on, (s) => s.frames + s.dropped);
+      // Below one dropped frame in a thousand on both sides (a handful in a round of 8,000) a ratio
+      // says nothing: 1 against 6 is 6x. Those count as met, and the counts are printed.
+      const fewDropped = droppedOff / framesOff < 0.001 && droppedOn / framesOn < 0.001;
+      const droppedMet = droppedRatio <= 1.05 || fewDropped;
       // dropped frames come one by one, as counts do: the ratio's 95% interval by their counts alone
       const spreadLog = 1.96 * Math.sqrt(1 / Math.max(1, droppedOn) + 1 / Math.max(1, droppedOff));
       const interval = `${fixed(droppedRatio * Math.exp(-spreadLog), 2)}…${fixed(droppedRatio * Math.exp(spreadLog), 2)}`;
@@ -362,7 +368,7 @@ try {
       const part = (pick: (s: Sample) => number) => signed(m(on, pick) - m(off, pick));
       console.log(
         `monitor ${rate}x CPU, ${tree.name}: ${met(busyMet && droppedMet)} — added busy time ${signed(added)} ms = ${share(added)} of the ${fixed(sessionMs)} ms session (goal < 1%: ${met(busyMet)}); ` +
-          `dropped frames ${fixed(droppedRatio, 2)}x off, 95% within ${interval} (goal <= 1.05x: ${met(droppedMet)})`,
+          `dropped frames ${fixed(droppedRatio, 2)}x off, 95% within ${interval} (goal <= 1.05x: ${met(droppedMet)}${fewDropped ? `, both under 1 in 1,000 frames: ${droppedOff} and ${droppedOn}` : ''})`,
       );
       if (!sideBySide)
         console.log(
@@ -376,7 +382,7 @@ try {
           `script ${part((s) => s.scriptMs)} ms, style ${part((s) => s.styleMs)}, layout ${part((s) => s.layoutMs)}`,
       );
       console.log(
-        `  dropped frames: off ${droppedOff} of ${sum(off, (s) => s.frames + s.dropped)}, on ${droppedOn} of ${sum(on, (s) => s.frames + s.dropped)} over ${on.length} rounds; ` +
+        `  dropped frames: off ${droppedOff} of ${framesOff}, on ${droppedOn} of ${framesOn} over ${on.length} rounds; ` +
           `per 100 (medians) off ${fixed(
             m(off, (s) => s.droppedPer100),
             2,
