@@ -7,17 +7,26 @@
 // (touch drags the list carries on), a live room's animation and chat, then three seconds of reading. The page
 // is a production build of this checkout's bench page against the monitor of each tree, served with a
 // stub of the monitoring service that switches every scene on and takes the uploads. Chromium at
-// 375 x 812, at full speed and under 4x CPU throttling, sessions of each kind interleaved.
+// 375 x 812, at full speed and under 4x CPU throttling.
 // Each session checks that the work happened: the feed list moved; with the monitor on, the service
 // switched it on and it posted its records (at least one batch); with it off, nothing was posted.
-// Goals: the busy time the monitor adds (the median over the rounds of each round's on less its off,
-// which met the same load) under 1% of the session's wall time, and dropped frames with it on at most
-// 1.05x those with it off.
+// A tree's off and on sessions run side by side, in two pages at the same time: sessions one after
+// the other met a machine whose load moved a 4x session's busy time by seconds from one to the next,
+// where two side by side meet the same load and their difference holds within a few hundred ms.
+// Goals: the busy time the monitor adds (the median over the rounds of each round's on less its off)
+// under 1% of the session's wall time, and dropped frames with it on at most 1.05x those with it off
+// (all the rounds' dropped frames together, with the ratio's 95% interval by their counts; below one
+// in a thousand frames on both sides a ratio says nothing and counts as met), at every
+// rate; the bench prints met or not met per rate. Each busy figure comes with its spread over the
+// rounds. With MONITOR_SIDE_BY_SIDE=0 (and with BENCH_TRACE) the sessions run one after the other,
+// each traced (the browser runs one trace at a time), and the busy time judged is the processor time
+// of the main thread's tasks in the trace, which leaves out the time a task waited for a core.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
-// MONITOR_RUNS (5) sessions of each kind per rate, BENCH_RATES (1,4) the throttling rates,
+// MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy
+// time swings the most), BENCH_RATES (1,4) the throttling rates,
 // BENCH_BASE=<checkout folder or git ref> runs the other tree's monitor beside this one's (its
-// sessions interleaved with this tree's), BENCH_PROFILE=1 also prints where the monitor's own code
+// rounds interleaved with this tree's), BENCH_PROFILE=1 also prints where the monitor's own code
 // spent its time (a CPU profile mapped through the build's source maps; the profiler slows both sides),
 // BENCH_TRACE=1 where the difference goes on the main thread (a trace's events by name, on less off).
 
@@ -27,12 +36,16 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { baseTree, benchWork, buildPageInto, median } from './build_server';
 import type { BenchPage, SessionResult } from './monitor/page';
+import { mainThreadTasks, startTaskTrace } from './monitor/trace_tasks';
 import { launchQuietBrowser } from './quiet_browser';
 import { mainThreadSelf } from './trace_self';
 import { type CpuProfile, indexProfile, sourcesOf, startTrace } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const runs = Math.max(1, Number(process.env.MONITOR_RUNS ?? 5) || 5);
+const runsOf = (rate: number) => {
+  const preset = rate > 1 ? 9 : 5;
+  return Math.max(1, Number(process.env.MONITOR_RUNS ?? preset) || preset);
+};
 const rates = (process.env.BENCH_RATES ?? '1,4')
   .split(',')
   .map(Number)
@@ -40,6 +53,8 @@ const rates = (process.env.BENCH_RATES ?? '1,4')
 const baseSpec = process.env.BENCH_BASE;
 const profiling = Boolean(process.env.BENCH_PROFILE);
 const tracing = Boolean(process.env.BENCH_TRACE);
+/** A tree's off and on sessions run at the same time (MONITOR_SIDE_BY_SIDE=0: one after the other, traced). */
+const sideBySide = process.env.MONITOR_SIDE_BY_SIDE !== '0' && !tracing;
 
 const VISITS = 8;
 const PAGE_FRAMES = 90;
@@ -61,16 +76,20 @@ interface Tree {
   dir: string;
   /** The bench page's address. */
   page: string;
-  /** Batches the stub service took, and the events in them. */
-  uploads: number;
-  events: number;
+  /** Batches the stub service took, and the events in them, by the mode of the session that posted them. */
+  uploads: { on: number; off: number };
+  events: { on: number; off: number };
 }
 
 interface Sample extends SessionResult {
   /** The page's main-thread task time over the session, and its script, style and layout parts (ms). */
   busyMs: number;
-  /** The main thread's processor time over the session (ms): less moved by other work on the machine. */
+  /** The main thread's processor time over the session (ms), idle included (the throttle runs it then too). */
   cpuMs: number;
+  /** The main thread's tasks in the session's trace: their processor time and wall time (ms), and count. */
+  taskCpuMs: number;
+  taskWallMs: number;
+  tasks: number;
   scriptMs: number;
   styleMs: number;
   layoutMs: number;
@@ -109,7 +128,7 @@ try {
   for (const spec of specs) {
     const dir = join(work.dir, `dist-${trees.length}`);
     const path = buildPageInto(spec.root, 'monitor', dir);
-    const tree = { ...spec, dir, page: '', uploads: 0, events: 0 } as Tree;
+    const tree = { ...spec, dir, page: '', uploads: { on: 0, off: 0 }, events: { on: 0, off: 0 } } as Tree;
     const served = await work.serve(dir, (request, response) => {
       if (!request.url?.startsWith('/__bench_intake/')) return false;
       const chunks: Buffer[] = [];
@@ -118,8 +137,11 @@ try {
         let reply: object = { status: 1000 };
         if (request.url!.includes('/appconfig/')) reply = { status: 0, switch: serviceSwitch, md5: 'bench' };
         else if (request.url!.includes('/uploadJson/')) {
-          tree.uploads++;
-          tree.events += (JSON.parse(Buffer.concat(chunks).toString('utf8')) as { events: unknown[] }).events.length;
+          const mode = request.url!.startsWith('/__bench_intake/on/') ? 'on' : 'off';
+          tree.uploads[mode]++;
+          tree.events[mode] += (
+            JSON.parse(Buffer.concat(chunks).toString('utf8')) as { events: unknown[] }
+          ).events.length;
         }
         response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(reply));
       });
@@ -165,14 +187,18 @@ try {
       await page.goto(`${tree.page}?mode=${on ? 'on' : 'off'}`);
       await page.waitForFunction(() => 'bench' in window);
       await call(page, 'ready');
-      const uploadsBefore = tree.uploads;
-      const eventsBefore = tree.events;
+      const mode = on ? 'on' : 'off';
+      const uploadsBefore = tree.uploads[mode];
+      const eventsBefore = tree.events[mode];
       if (profiling) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
         await cdp.send('Profiler.start');
       }
-      const trace = tracing ? await startTrace(cdp) : null;
+      // The browser runs one trace at a time: sessions side by side have none (their busy time is
+      // Chromium's task duration). The "toplevel" category alone costs a few events a task; BENCH_TRACE
+      // adds what each task ran.
+      const trace = sideBySide ? null : tracing ? await startTrace(cdp, ['toplevel']) : await startTaskTrace(cdp);
       const before = await metrics(cdp);
       await call(page, 'begin');
       const top = (selector: string) => page.locator(`#stage > .page:last-child ${selector}`);
@@ -198,24 +224,29 @@ try {
       await call(page, 'endFrames');
       await call(page, 'read', READING_MS);
       const after = await metrics(cdp);
+      let tasks = { cpuMs: Number.NaN, wallMs: Number.NaN, count: Number.NaN };
       let traced = new Map<string, { ms: number; count: number }>();
       if (trace) {
         await cdp.send('Tracing.end');
         await trace.done;
-        traced = mainThreadSelf(trace.events, { threadTime: true });
+        tasks = mainThreadTasks(trace.events);
+        if (tracing) traced = mainThreadSelf(trace.events, { threadTime: true });
       }
       let monitorMs = 0;
       let byFunction = new Map<string, number>();
       if (profiling) ({ monitorMs, byFunction } = monitorShare(tree, (await cdp.send('Profiler.stop')).profile));
       const result = await call(page, 'result');
-      const uploads = tree.uploads - uploadsBefore;
-      const events = tree.events - eventsBefore;
+      const uploads = tree.uploads[mode] - uploadsBefore;
+      const events = tree.events[mode] - eventsBefore;
       if (on && uploads === 0) throw new Error(`the monitor of ${tree.name} posted nothing in a session`);
       if (!on && uploads > 0) throw new Error(`the monitor of ${tree.name}, switched off, posted ${uploads} batches`);
       return {
         ...result,
         busyMs: after.busy - before.busy,
         cpuMs: after.cpu - before.cpu,
+        taskCpuMs: tasks.cpuMs,
+        taskWallMs: tasks.wallMs,
+        tasks: tasks.count,
         scriptMs: after.script - before.script,
         styleMs: after.style - before.style,
         layoutMs: after.layout - before.layout,
@@ -263,19 +294,45 @@ try {
   const keyOf = (tree: Tree, on: boolean, rate: number) => `${tree.name} ${on ? 'on' : 'off'} ${rate}`;
   for (const rate of rates) {
     const kinds = trees.flatMap((tree) => [false, true].map((on) => ({ tree, on })));
-    for (let n = 0; n < runs; n++) {
-      // rotate which kind goes first, so none always meets a warmer machine
-      for (let k = 0; k < kinds.length; k++) {
-        const { tree, on } = kinds[(n + k) % kinds.length]!;
-        const list = samples.get(keyOf(tree, on, rate)) ?? [];
-        list.push(await session(tree, on, rate));
-        samples.set(keyOf(tree, on, rate), list);
+    const keep = (tree: Tree, on: boolean, sample: Sample) => {
+      const list = samples.get(keyOf(tree, on, rate)) ?? [];
+      list.push(sample);
+      samples.set(keyOf(tree, on, rate), list);
+    };
+    for (let n = 0; n < runsOf(rate); n++) {
+      if (sideBySide) {
+        // a tree's off and on at the same time, meeting the same load; the trees in turn, rotated
+        for (let k = 0; k < trees.length; k++) {
+          const tree = trees[(n + k) % trees.length]!;
+          const [off, on] = await Promise.all([session(tree, false, rate), session(tree, true, rate)]);
+          keep(tree, false, off);
+          keep(tree, true, on);
+        }
+      } else {
+        // rotate which kind goes first, so none always meets a warmer machine
+        for (let k = 0; k < kinds.length; k++) {
+          const { tree, on } = kinds[(n + k) % kinds.length]!;
+          keep(tree, on, await session(tree, on, rate));
+        }
       }
       load.push(loadavg()[0]!);
     }
   }
 
   const fixed = (value: number, digits = 0) => value.toFixed(digits);
+  const signed = (value: number, digits = 0) => `${value >= 0 ? '+' : ''}${fixed(value, digits)}`;
+  /** The value at quantile `q` of `values` (linear between the two nearest). */
+  const quantile = (values: number[], q: number) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const at = (sorted.length - 1) * q;
+    const low = Math.floor(at);
+    return sorted[low]! + (sorted[Math.min(low + 1, sorted.length - 1)]! - sorted[low]!) * (at - low);
+  };
+  /** The rounds' figures: their median, middle half and range. */
+  const spread = (values: number[], digits = 0) =>
+    `median ${signed(median(values), digits)}, middle half ${signed(quantile(values, 0.25), digits)}…${signed(quantile(values, 0.75), digits)}, ` +
+    `all ${signed(Math.min(...values), digits)}…${signed(Math.max(...values), digits)}`;
+  const verdicts: string[] = [];
   for (const rate of rates) {
     for (const tree of trees) {
       const off = samples.get(keyOf(tree, false, rate))!;
@@ -283,51 +340,66 @@ try {
       const m = (list: Sample[], pick: (s: Sample) => number) => median(list.map(pick));
       // Each round's on less its off: the two ran one after the other and met the same load on the
       // machine, which moves a session's busy time by more than the monitor does; their median is the
-      // figure, the difference of the medians beside it.
+      // figure, with its spread over the rounds.
       const paired = (pick: (s: Sample) => number) => on.map((s, n) => pick(s) - pick(off[n]!));
-      const added = median(paired((s) => s.busyMs));
-      const ofMedians = m(on, (s) => s.busyMs) - m(off, (s) => s.busyMs);
       const sessionMs = m(on, (s) => s.sessionMs);
-      const share = (added / sessionMs) * 100;
-      const droppedRatio =
-        m(on, (s) => s.droppedPer100) /
-        Math.max(
-          0.01,
-          m(off, (s) => s.droppedPer100),
-        );
-      const part = (pick: (s: Sample) => number) => {
-        const ms = m(on, pick) - m(off, pick);
-        return `${ms >= 0 ? '+' : ''}${fixed(ms)}`;
-      };
+      const share = (ms: number) => `${fixed((ms / sessionMs) * 100, 2)}%`;
+      const addedCpu = paired((s) => s.taskCpuMs);
+      const addedBusy = paired((s) => s.busyMs);
+      // side by side the busy time is Chromium's count; one after the other, the trace's processor time
+      const added = median(sideBySide ? addedBusy : addedCpu);
+      const busyMet = added / sessionMs < 0.01;
+      // dropped frames of all the rounds together: a session drops a few dozen, too few for a ratio of its own
+      const sum = (list: Sample[], pick: (s: Sample) => number) => list.reduce((total, s) => total + pick(s), 0);
+      const droppedOff = sum(off, (s) => s.dropped);
+      const droppedOn = sum(on, (s) => s.dropped);
+      const droppedRatio = droppedOn / Math.max(1, droppedOff);
+      const framesOff = sum(off, (s) => s.frames + s.dropped);
+      const framesOn = sum(on, (s) => s.frames + s.dropped);
+      // Below one dropped frame in a thousand on both sides (a handful in a round of 8,000) a ratio
+      // says nothing: 1 against 6 is 6x. Those count as met, and the counts are printed.
+      const fewDropped = droppedOff / framesOff < 0.001 && droppedOn / framesOn < 0.001;
+      const droppedMet = droppedRatio <= 1.05 || fewDropped;
+      // dropped frames come one by one, as counts do: the ratio's 95% interval by their counts alone
+      const spreadLog = 1.96 * Math.sqrt(1 / Math.max(1, droppedOn) + 1 / Math.max(1, droppedOff));
+      const interval = `${fixed(droppedRatio * Math.exp(-spreadLog), 2)}…${fixed(droppedRatio * Math.exp(spreadLog), 2)}`;
+      const perRound = on.map((s, n) => s.dropped / Math.max(1, off[n]!.dropped));
+      const met = (ok: boolean) => (ok ? 'met' : 'not met');
+      const part = (pick: (s: Sample) => number) => signed(m(on, pick) - m(off, pick));
       console.log(
-        `monitor ${rate}x CPU, ${tree.name}: busy main thread off ${fixed(m(off, (s) => s.busyMs))} ms, on ${fixed(m(on, (s) => s.busyMs))} ms: ` +
-          `${added >= 0 ? '+' : ''}${fixed(added)} ms (median of the rounds' on less off) = ${fixed(share, 2)}% of the ${fixed(sessionMs)} ms session (goal < 1%; the medians' difference ${ofMedians >= 0 ? '+' : ''}${fixed(ofMedians)} ms); ` +
-          `dropped frames per 100 off ${fixed(
+        `monitor ${rate}x CPU, ${tree.name}: ${met(busyMet && droppedMet)} — added busy time ${signed(added)} ms = ${share(added)} of the ${fixed(sessionMs)} ms session (goal < 1%: ${met(busyMet)}); ` +
+          `dropped frames ${fixed(droppedRatio, 2)}x off, 95% within ${interval} (goal <= 1.05x: ${met(droppedMet)}${fewDropped ? `, both under 1 in 1,000 frames: ${droppedOff} and ${droppedOn}` : ''})`,
+      );
+      if (!sideBySide)
+        console.log(
+          `  busy time, the main thread's tasks' processor time (trace): off ${fixed(m(off, (s) => s.taskCpuMs))} ms, on ${fixed(m(on, (s) => s.taskCpuMs))} ms in ${fixed(m(off, (s) => s.tasks))} / ${fixed(m(on, (s) => s.tasks))} tasks; ` +
+            `on less off by round ${spread(addedCpu)} ms (${addedCpu.map((ms) => signed(ms)).join(' ')})`,
+        );
+      console.log(
+        `  busy time, Chromium's task duration (wall): off ${fixed(m(off, (s) => s.busyMs))} ms, on ${fixed(m(on, (s) => s.busyMs))} ms; ` +
+          `on less off by round ${spread(addedBusy)} ms = ${share(median(addedBusy))} (${addedBusy.map((ms) => signed(ms)).join(' ')}); ` +
+          (sideBySide ? '' : `the trace's tasks' wall time ${signed(median(paired((s) => s.taskWallMs)))} ms; `) +
+          `script ${part((s) => s.scriptMs)} ms, style ${part((s) => s.styleMs)}, layout ${part((s) => s.layoutMs)}`,
+      );
+      console.log(
+        `  dropped frames: off ${droppedOff} of ${framesOff}, on ${droppedOn} of ${framesOn} over ${on.length} rounds; ` +
+          `per 100 (medians) off ${fixed(
             m(off, (s) => s.droppedPer100),
             2,
           )}, on ${fixed(
             m(on, (s) => s.droppedPer100),
             2,
-          )}: ${fixed(droppedRatio, 2)}x (goal <= 1.05x); ` +
-          `p95 frame ${fixed(
+          )}; ` +
+          `on over off by round ${perRound.map((r) => fixed(r, 2)).join(' ')}; p95 frame ${fixed(
             m(off, (s) => s.p95Ms),
             1,
           )} / ${fixed(
             m(on, (s) => s.p95Ms),
             1,
           )} ms; ` +
-          `script ${part((s) => s.scriptMs)} ms, style ${part((s) => s.styleMs)}, layout ${part((s) => s.layoutMs)}; ` +
           `${m(on, (s) => s.events)} events in ${m(on, (s) => s.uploads)} upload a session`,
       );
-      const addedCpu = median(paired((s) => s.cpuMs));
-      console.log(
-        `  main thread's processor time off ${fixed(m(off, (s) => s.cpuMs))} ms, on ${fixed(m(on, (s) => s.cpuMs))} ms: ` +
-          `${addedCpu >= 0 ? '+' : ''}${fixed(addedCpu)} ms = ${fixed((addedCpu / sessionMs) * 100, 2)}% of the session; ` +
-          `busy ms by session, off: ${off.map((s) => fixed(s.busyMs)).join(' ')}; on: ${on.map((s) => fixed(s.busyMs)).join(' ')}; ` +
-          `on less off by round: ${paired((s) => s.busyMs)
-            .map((ms) => `${ms >= 0 ? '+' : ''}${fixed(ms)}`)
-            .join(' ')}`,
-      );
+      verdicts.push(`${rate}x ${tree.name} ${met(busyMet && droppedMet)}`);
       if (tracing) {
         // by event name, the difference of the means of on and off, the largest first
         const mean = (list: Sample[], name: string, pick: 'ms' | 'count') =>
@@ -373,8 +445,9 @@ try {
     `accuracy: ${accuracy.stalls} stalls of 120 ms injected every 30th frame; the recorder saw ${accuracy.overFiveBudgets} frames over 5 budgets, the monitor found ${accuracy.janksFound} janks (${accuracy.batches} batches)`,
   );
   console.log(
-    `medians of ${runs} sessions of each kind per rate (the added time: of the rounds' differences), ${trees.length > 1 ? 'both trees, ' : ''}off and on in turn (rotating which goes first); production builds; load ${load.map((l) => fixed(l, 2)).join(' ')}`,
+    `${rates.map((rate) => `${runsOf(rate)} rounds at ${rate}x`).join(', ')}, each a session of each kind (the added time: the median of the rounds' differences), ${trees.length > 1 ? 'both trees, ' : ''}${sideBySide ? "a tree's off and on side by side, the trees in turn" : 'off and on in turn (rotating which goes first)'}; production builds; load ${load.map((l) => fixed(l, 2)).join(' ')}`,
   );
+  console.log(`goals: ${verdicts.join('; ')}`);
 } finally {
   await work.close(...(browser ? [browser] : []));
 }

@@ -24,6 +24,8 @@ import { startWebHost } from '../../src/web_host/index';
 
 export interface SessionResult {
   frames: number;
+  /** The frames the display had time for and the page did not draw. */
+  dropped: number;
   droppedPer100: number;
   p95Ms: number;
   /** From the first tap to the end of the reading. */
@@ -65,7 +67,8 @@ const stage = document.getElementById('stage')!;
 startWebHost();
 FirstContent.shown();
 
-const intake = `${location.origin}/__bench_intake`;
+// the session's mode in the intake's address: the bench tells the uploads of two sessions run side by side apart
+const intake = `${location.origin}/__bench_intake/${monitorOn ? 'on' : 'off'}`;
 sentraHosts.config = intake;
 sentraHosts.intake = intake;
 
@@ -193,6 +196,7 @@ function figures(stalls: number, janksFound: number, batches: number): SessionRe
   const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / interval) - 1), 0);
   return {
     frames: deltas.length,
+    dropped,
     droppedPer100: (dropped / (deltas.length + dropped)) * 100,
     p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     sessionMs,

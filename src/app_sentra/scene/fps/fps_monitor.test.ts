@@ -397,7 +397,7 @@ describe('the scenes against the plain algorithm', () => {
         requested = null;
         callback?.(now);
         if (plain.scenes.size === 0 || asleep) return;
-        if (++quiet > 60) {
+        if (++quiet > 20) {
           asleep = true;
           previous = -1;
           handOver();
@@ -431,8 +431,8 @@ describe('the scenes against the plain algorithm', () => {
           if (plain.scenes.size === 0) batch = [];
           monitor.stopAndReport('p', name, () => {});
         } else if (action === 2) {
-          // a quiet stretch: the loop sleeps after a second without a change
-          for (let n = 60 + random(30); n > 0; n--) frame(1000 / 60, false);
+          // a quiet stretch: the loop sleeps after its quiet frames without a change
+          for (let n = 20 + random(30); n > 0; n--) frame(1000 / 60, false);
         } else {
           // frames: mostly one display interval, some long, now and then a pause
           for (let n = random(40) + 1; n > 0; n--) {

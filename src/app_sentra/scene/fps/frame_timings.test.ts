@@ -26,10 +26,10 @@ describe('the frame timings of a page', () => {
     const rafs = vi.spyOn(window, 'requestAnimationFrame');
 
     frames(300);
-    // about a second of frames, then no more requests while nothing changes
+    // about a third of a second of frames, then no more requests while nothing changes
     const asleep = seen.length;
-    expect(asleep).toBeGreaterThan(50);
-    expect(asleep).toBeLessThan(70);
+    expect(asleep).toBeGreaterThan(15);
+    expect(asleep).toBeLessThan(25);
     const requests = rafs.mock.calls.length;
     frames(100);
     expect(rafs.mock.calls.length).toBe(requests);
@@ -49,6 +49,16 @@ describe('the frame timings of a page', () => {
     frames(10);
     source.deliverWaiting();
     expect(seen.length).toBeGreaterThan(before);
+
+    // a CSS transition or animation draws frames without a change of the document
+    for (const type of ['transitionstart', 'animationstart']) {
+      frames(200);
+      const resting = seen.length;
+      document.body.dispatchEvent(new Event(type, { bubbles: true }));
+      frames(10);
+      source.deliverWaiting();
+      expect(seen.length, type).toBeGreaterThan(resting);
+    }
 
     source.removeTimingsCallback(callback);
     const stopped = rafs.mock.calls.length;
@@ -81,10 +91,10 @@ describe('the frame timings of a page', () => {
     source.deliverWaiting();
     // every frame but the first was timed, and the observer rested after each change it saw
     expect(seen.length).toBeGreaterThanOrEqual(145);
-    expect(calls).toBeGreaterThanOrEqual(4);
-    expect(calls).toBeLessThanOrEqual(7);
-    // the page stops changing: the loop sleeps within the quiet second, and a change wakes it again
-    frames(61);
+    expect(calls).toBeGreaterThanOrEqual(12);
+    expect(calls).toBeLessThanOrEqual(16);
+    // the page stops changing: the loop sleeps within its quiet frames, and a change wakes it again
+    frames(21);
     const asleep = seen.length;
     frames(30);
     expect(seen.length).toBe(asleep);
@@ -95,6 +105,37 @@ describe('the frame timings of a page', () => {
     expect(seen.length).toBeGreaterThan(asleep);
     source.removeTimingsCallback(callback);
     vi.unstubAllGlobals();
+  });
+
+  it("keeps its listeners across a navigation that closes one page's scenes and opens the next's, and lets them go after", async () => {
+    const source = new AnimationFrameTimings();
+    const first: FrameTiming[] = [];
+    const next: FrameTiming[] = [];
+    const firstCallback = (batch: FrameTimingBatch) => first.push(...batch.toArray());
+    const nextCallback = (batch: FrameTimingBatch) => next.push(...batch.toArray());
+    source.addTimingsCallback(firstCallback);
+    frames(5);
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const requests = vi.spyOn(window, 'requestAnimationFrame');
+    const cancels = vi.spyOn(window, 'cancelAnimationFrame');
+    // one task: the last consumer goes, the next comes; the loop goes on with its frame asked for
+    source.removeTimingsCallback(firstCallback);
+    source.addTimingsCallback(nextCallback);
+    await Promise.resolve();
+    expect([added, removed, requests, cancels].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    // the frames of the batch the first was filling are its own: the next gets none of them
+    const before = first.length;
+    frames(10);
+    window.dispatchEvent(new Event('pointerdown'));
+    frames(10);
+    source.deliverWaiting();
+    expect(first.length).toBe(before);
+    expect(next.length).toBeGreaterThan(10);
+    // the last consumer gone for good: every listener goes once the task's work is done
+    source.removeTimingsCallback(nextCallback);
+    await Promise.resolve();
+    expect(removed.mock.calls.length).toBeGreaterThan(0);
   });
 
   it("asks for its next frame after the page's own requests, also behind a page loop started later", () => {

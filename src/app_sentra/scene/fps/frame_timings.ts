@@ -5,9 +5,10 @@
 // from the display's own frame interval, not assumed to be 60 Hz.
 //
 // Only frames the page draws are timed, as a native engine reports only the frames it renders: the
-// frame loop runs while the page changes (input, a scroll, a change of the document, a long
-// animation frame) and sleeps after a second without any, so an idle page is not made to draw 60 frames a second for the
-// monitor's sake. A long animation frame while it sleeps is a frame of its own.
+// frame loop runs while the page changes (input, a scroll, a change of the document, the start of a
+// transition or animation, a long animation frame) and sleeps a third of a second after the last, so
+// an idle page is not made to draw 60 frames a second for the monitor's sake. A long animation frame
+// while it sleeps is a frame of its own.
 //
 // A batch is complete once it spans 100 ms, and the loop hands its complete batches over together,
 // about once a second, when it sleeps or the page is hidden, and whenever a consumer asks
@@ -104,8 +105,12 @@ const batchesPerDelivery = 10;
 const batchRoom = 8;
 /** Budget estimate: a low percentile of the recent frame intervals (stalls do not move it). */
 const budgetWindow = 120;
-/** The loop sleeps after this many frames without a change of the page (about 1 s at 60 Hz). */
-const quietFrames = 60;
+/**
+ * The loop sleeps after this many frames without a change of the page (about 330 ms at 60 Hz, a page
+ * transition's length): a frame after those that drew a change draws nothing, and each one the loop
+ * asks for costs the page a frame callback, and a frame of its own once the page draws none.
+ */
+const quietFrames = 20;
 /**
  * Once the document's observer has seen a change it rests this many frames (half the quiet ones):
  * one change is all the loop needs to stay awake, and a page that changes every frame (an animation,
@@ -113,10 +118,23 @@ const quietFrames = 60;
  * sleeps only after `quietFrames` frames without a change it saw, so after the last change of a
  * stretch it may sleep after half of them.
  */
-const restFrames = 30;
+const restFrames = 10;
 const watchedChanges: MutationObserverInit = { childList: true, subtree: true, attributes: true, characterData: true };
-/** What wakes the frame loop: the user's input and scrolls (caught on their way down). */
-const wakingEvents = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', 'wheel', 'keydown', 'scroll'] as const;
+/**
+ * What wakes the frame loop (caught on their way down): the user's input and scrolls, and a CSS
+ * transition or animation starting, which draws frames without a change of the document.
+ */
+const wakingEvents = [
+  'pointerdown',
+  'pointermove',
+  'touchstart',
+  'touchmove',
+  'wheel',
+  'keydown',
+  'scroll',
+  'transitionstart',
+  'animationstart',
+] as const;
 
 /**
  * Every this many frames (about 4 s at 60 Hz) the loop asks for its next frame from a task (see
@@ -289,6 +307,9 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private observer: PerformanceObserver | null = null;
   private mutations: MutationObserver | null = null;
   private running = false;
+  /** Where the listeners and observers are in place (they stay a moment after the loop ends). */
+  private attached: { host: Window; page: Document } | null = null;
+  private detachQueued = false;
   /** Frames since the page last changed. */
   private quiet = 0;
   private readonly wake = () => {
@@ -306,12 +327,13 @@ export class AnimationFrameTimings implements FrameTimingSource {
   };
   private readonly onVisibility = () => {
     // A hidden page draws nothing: the interval across it is no frame.
-    if (document.visibilityState === 'hidden') {
+    if (this.running && document.visibilityState === 'hidden') {
       this.flush();
       this.previous = -1;
     }
   };
   private readonly onLongFrames = (list: PerformanceObserverEntryList) => {
+    if (!this.running) return;
     const entries = list.getEntries();
     for (let i = 0; i < entries.length; i++) this.widen(entries[i]!);
   };
@@ -371,7 +393,10 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.running = true;
     this.previous = -1;
     this.quiet = 0;
-    this.requestFrame(true);
+    // a loop ended in this task still has its next frame asked for
+    if (this.handle === null) this.requestFrame(true);
+    if (this.attached !== null) return;
+    this.attached = { host: window, page: document };
     document.addEventListener('visibilitychange', this.onVisibility);
     for (const type of wakingEvents) window.addEventListener(type, this.wake, { capture: true, passive: true });
     if (typeof MutationObserver !== 'undefined') {
@@ -388,20 +413,35 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private end(): void {
     if (!this.running) return;
     this.running = false;
-    if (this.handle !== null && this.handle !== requesting) cancelAnimationFrame(this.handle);
-    this.handle = null;
-    if (this.nextRequest !== null) clearTimeout(this.nextRequest);
-    this.nextRequest = null;
-    for (const type of wakingEvents) window.removeEventListener(type, this.wake, { capture: true });
-    this.mutations?.disconnect();
-    this.mutations = null;
-    this.observer?.disconnect();
-    this.observer = null;
-    document.removeEventListener('visibilitychange', this.onVisibility);
     // the frames of the batch being filled are dropped; their intervals still tell the display's rate
     this.budget.addAll(this.intervals, this.intervalCount);
     this.intervalCount = 0;
     this.pending.clear();
+    // A navigation closes its page's last scene and opens the next page's in one task: the frame
+    // request, the listeners and the observers are let go after the task's own work, unless a
+    // callback came back meanwhile.
+    if (this.detachQueued) return;
+    this.detachQueued = true;
+    queueMicrotask(() => {
+      this.detachQueued = false;
+      if (!this.running) this.detach();
+    });
+  }
+
+  private detach(): void {
+    if (this.handle !== null && this.handle !== requesting) cancelAnimationFrame(this.handle);
+    this.handle = null;
+    if (this.nextRequest !== null) clearTimeout(this.nextRequest);
+    this.nextRequest = null;
+    const attached = this.attached;
+    if (attached === null) return;
+    this.attached = null;
+    for (const type of wakingEvents) attached.host.removeEventListener(type, this.wake, { capture: true });
+    this.mutations?.disconnect();
+    this.mutations = null;
+    this.observer?.disconnect();
+    this.observer = null;
+    attached.page.removeEventListener('visibilitychange', this.onVisibility);
   }
 
   /**
@@ -423,13 +463,18 @@ export class AnimationFrameTimings implements FrameTimingSource {
 
   private readonly requestFromTask = () => {
     this.nextRequest = null;
-    if (this.running && this.handle === requesting) this.handle = requestAnimationFrame(this.frame);
+    if (this.handle === requesting) this.handle = this.running ? requestAnimationFrame(this.frame) : null;
   };
   private nextRequest: ReturnType<typeof setTimeout> | null = null;
   /** Frames since the last request made in a task. */
   private sinceTask = 0;
 
   private readonly frame = (now: number) => {
+    // the frame of a loop that ended before it let its request go
+    if (!this.running) {
+      this.handle = null;
+      return;
+    }
     if (this.resting > 0 && --this.resting === 0) this.mutations?.observe(document, watchedChanges);
     if (++this.quiet > quietFrames) {
       // nothing changed for a while: the loop sleeps until something does
