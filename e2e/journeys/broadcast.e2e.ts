@@ -196,8 +196,9 @@ test('a doctor goes on air and comes back to it; two viewers chat and like; the 
       const viewer = await watch(browser, app, service, phone, { title: TITLE, cover: coverUrl }, `viewer${index + 1}`);
       viewers.push(viewer);
       await viewer.room.room.getByText(`王明：本场直播主题为${TITLE}，欢迎向我提问交流。`).waitFor();
-      await checkStep(viewer.page, `broadcast/viewer${index + 1}_room`);
+      // tapped while it stands; the step's checks wait for the room's animations, so they come after
       await viewer.room.room.getByTestId('quick-reply').getByText(said[index], { exact: true }).click();
+      await checkStep(viewer.page, `broadcast/viewer${index + 1}_room`);
       await expect.poll(() => viewer.room.lines()).toContainEqual(`我：${said[index]}`);
     }
     const [first, second] = viewers as [Viewer, Viewer];

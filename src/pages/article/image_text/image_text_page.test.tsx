@@ -342,15 +342,21 @@ describe('the open while the page slides in', () => {
     // the reply is in, and the page has not had its first frame: the article waits for it
     expect(kit.sent(getDocInfo)).toHaveLength(1);
     expect(screen.queryByRole('heading')).toBeNull();
+    // when the bottom bar first stands in the page, as it is put there (a busy machine only delays it)
+    let barAt: number | null = null;
+    const watch = new MutationObserver(() => {
+      if (barAt === null && screen.queryByTestId('article-bottom-bar')) barAt = performance.now();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    onTestFinished(() => watch.disconnect());
     const slideFrom = performance.now();
     runFrames();
     await vi.waitFor(() => screen.getByRole('heading'));
     runFrames();
     // the article's frame is painted; the blocks below (and the bottom bar) come after the slide
     await vi.waitFor(() => expect(kit.sent(getDocRelated)).toHaveLength(1));
-    expect(screen.queryByTestId('article-bottom-bar')).toBeNull();
-    await vi.waitFor(() => screen.getByTestId('article-bottom-bar'));
-    expect(performance.now() - slideFrom).toBeGreaterThanOrEqual(280);
+    await vi.waitFor(() => expect(barAt).not.toBeNull());
+    expect(barAt! - slideFrom).toBeGreaterThanOrEqual(280);
   });
 });
 
