@@ -18,7 +18,12 @@ import { FaqInfoMixin, LiveFaqMixin } from './faq/live_faq_mixin';
 import { LiveFaqRepository } from './faq/live_faq_repository';
 import { LiveInfoMixin } from './live_info_mixin';
 import { LiveMsg, MessageCenterMixin } from './message_center_mixin';
-import { LiveQuickReplyMixin, QUICK_REPLY_CHECK_MS, QUICK_REPLY_FADE_MS } from './quick/live_quick_reply_mixin';
+import {
+  LiveQuickReplyMixin,
+  QUICK_REPLY_CHECK_MS,
+  QUICK_REPLY_FADE_MS,
+  QUICK_REPLY_FIRST_MS,
+} from './quick/live_quick_reply_mixin';
 import { LiveRenqiMixin, RENQI_POLL_MS } from './renqi/live_renqi_mixin';
 
 abstract class Base extends LiveInfoMixin(MessageCenterMixin(State<{ info: LiveInfoFacade | null }>)) {
@@ -112,6 +117,8 @@ describe('popularity', () => {
     vi.useFakeTimers();
     const { parts, view } = await mount();
     expect(renqi).toHaveBeenCalledTimes(1);
+    // the first reply is drawn once its promise has settled (a cold module load can put it later)
+    await act(async () => void (await renqi.mock.results[0]!.value));
     expect(screen.getByTestId('live-renqi').textContent).toBe('1.2万人观看');
     renqi.mockResolvedValue(0);
     await act(() => vi.advanceTimersByTimeAsync(RENQI_POLL_MS));
@@ -179,6 +186,18 @@ describe('quick replies', () => {
     act(() => parts.startQuickReply());
     await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_CHECK_MS * 3));
     expect(screen.queryByTestId('quick-reply')).toBeNull();
+  });
+
+  it('show at the next check once the texts come after the room opened', async () => {
+    vi.useFakeTimers();
+    LiveQuickCommentConfig.instance.quickComment = null;
+    const { parts } = await mount();
+    act(() => parts.startQuickReply());
+    await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_FIRST_MS));
+    expect(screen.queryByTestId('quick-reply')).toBeNull();
+    LiveQuickCommentConfig.instance.quickComment = new LiveQuickComment(['谢谢医生'], '');
+    await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_CHECK_MS));
+    expect(screen.getByTestId('quick-reply').textContent).toContain('谢谢医生');
   });
 
   it('a tap sends the text when logged in, else opens the log-in page and sends nothing', async () => {

@@ -1,5 +1,6 @@
 // The quick-reply row of the living room: shown 1 s after the room is first shown (the pager builds
-// its neighbours off screen: theirs must not run out unseen), checked every 5 s, kept while the
+// its neighbours off screen: theirs must not run out unseen), or at a later check once the slot's
+// texts have come, checked every 5 s, kept while the
 // viewer uses it (scrolls it or sends from it), then faded out for good. A tap sends the
 // text as the viewer's comment, or takes a viewer who is not logged in to the log-in page.
 
@@ -60,8 +61,14 @@ export const LiveQuickReplyMixin = <B extends QuickReplyHostCtor>(Base: B) => {
     }
 
     startReplyAnim(): void {
+      if (!this.mounted) return;
       const group = LiveQuickCommentConfig.instance.quickComment?.group ?? [];
-      if (group.length === 0 || !this.mounted) return;
+      if (group.length === 0) {
+        // the slot's texts may come after the room opened (a first start asks for them): looked for
+        // again at the next check, while the row has not been shown
+        if (!this.quickReplyVisible) this.schedule(QUICK_REPLY_CHECK_MS, () => this.startReplyAnim());
+        return;
+      }
       if (!this.quickReplyVisible) {
         this.setState(() => {
           this.quickReplyVisible = true;
