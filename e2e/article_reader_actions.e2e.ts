@@ -81,8 +81,17 @@ test('a reader selects text and uses each action', async ({ page, app, service, 
   await expect.poll(() => reader.heading.textContent(), { timeout: 10_000 }).toContain('饮食清单');
   const toolbar = (label: string) => page.getByTestId('selection-toolbar').getByText(label, { exact: true });
 
-  await reader.select('饮食调整是', 4);
-  await toolbar('复制').waitFor();
+  // the menu's items are the operations slot's, which a start asks for beside everything else: until
+  // its answer is in, a selection offers no menu, and a person selects again
+  await expect
+    .poll(
+      async () => {
+        await reader.select('饮食调整是', 4);
+        return toolbar('复制').isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await screenshot('article_reader_selection');
   await toolbar('复制').click();
   await page.getByText('复制成功').waitFor();
