@@ -94,12 +94,20 @@ export async function startTrace(
   cdp: CDPSession,
   moreCategories: readonly string[] = [],
 ): Promise<{ events: TraceEvent[]; done: Promise<void> }> {
+  return traceOnly(cdp, [...traceCategories, ...moreCategories]);
+}
+
+/** As `startTrace`, recording the given categories alone. */
+export async function traceOnly(
+  cdp: CDPSession,
+  categories: readonly string[],
+): Promise<{ events: TraceEvent[]; done: Promise<void> }> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
   const done = new Promise<void>((ended) => cdp.once('Tracing.tracingComplete', () => ended()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: [...traceCategories, ...moreCategories] },
+    traceConfig: { includedCategories: [...categories] },
   });
   return { events, done };
 }

@@ -6,7 +6,7 @@
 // wall time does.
 
 import type { CDPSession } from 'playwright-core';
-import type { TraceEvent } from '../trace_sources';
+import { type TraceEvent, traceOnly } from '../trace_sources';
 
 /** A complete event's processor time (µs) beside its wall time `dur`. */
 type Timed = TraceEvent & { tdur?: number };
@@ -42,10 +42,6 @@ export function mainThreadTasks(events: readonly TraceEvent[]): MainThreadTasks 
 }
 
 /** Traces the "toplevel" category alone (a few events a task): its events as they come, and `done` once ended. */
-export async function startTaskTrace(cdp: CDPSession): Promise<{ events: TraceEvent[]; done: Promise<void> }> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
-  const done = new Promise<void>((ended) => cdp.once('Tracing.tracingComplete', () => ended()));
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['toplevel'] } });
-  return { events, done };
+export function startTaskTrace(cdp: CDPSession): Promise<{ events: TraceEvent[]; done: Promise<void> }> {
+  return traceOnly(cdp, ['toplevel']);
 }
