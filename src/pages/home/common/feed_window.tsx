@@ -22,17 +22,17 @@ import { ScrollActivity } from '../../../toolkit/scroll_activity';
 import { Timer } from '../../../toolkit/timer';
 
 /** How far ahead of the view (the way the list moves) rows are mounted, and how far behind. */
-export const AHEAD_PX = 1000;
-export const BEHIND_PX = 300;
+const AHEAD_PX = 1000;
+const BEHIND_PX = 300;
 /** How much further than it needs the window grows at once while the list moves. */
-export const MOVING_CHUNK_PX = 500;
+const MOVING_CHUNK_PX = 500;
 /** How far the window reaches ahead of the view (the way it last moved) and behind it at rest. */
-export const REST_AHEAD_PX = 7000;
-export const REST_BEHIND_PX = 3000;
+const REST_AHEAD_PX = 7000;
+const REST_BEHIND_PX = 3000;
 /** How far from the view mounted rows are kept while the list moves. */
-export const KEEP_PX = 12000;
+const KEEP_PX = 12000;
 /** The rows let go of at most at each end in one idle moment once the lists rest. */
-export const TRIM_STEP = 6;
+const TRIM_STEP = 6;
 /** The rows built at most in one idle moment while the lists rest. */
 export const GROW_STEP = 3;
 

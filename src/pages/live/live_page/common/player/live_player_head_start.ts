@@ -20,7 +20,7 @@ import { LiveCMSReport } from '../../../play/live_cms_report';
 import { jitterStrategyFor, livePlayerOptions, liveSessionId } from './live_player_options';
 
 /** How long a started player waits for its room. */
-export const HEAD_START_TTL_MS = 5000;
+const HEAD_START_TTL_MS = 5000;
 
 /** What the engine told a head-started player before its room listened. */
 export interface HeadStartTold {
