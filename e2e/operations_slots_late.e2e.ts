@@ -36,14 +36,13 @@ test('a living room opened before the slots came shows its quick replies when th
   const room = rooms.room(liveId);
   await expect.poll(() => rooms.displayState(room), { timeout: 10_000 }).toBe('DisplayStatePlaying');
   await refusedAtStart(service);
+  await expect.poll(async () => (await service.imMembers(liveId)).length, { timeout: 10_000 }).toBe(1);
   const reply = room.getByTestId('quick-reply');
   expect(await reply.count()).toBe(0);
 
   await answerLate(service, app);
-  await reply.getByText('谢谢医生').waitFor({ timeout: 10_000 });
   const chat = new LiveRoomChat(page);
-  await expect.poll(async () => (await service.imMembers(liveId)).length, { timeout: 10_000 }).toBe(1);
-  await reply.getByText('谢谢医生').click();
+  await reply.getByText('谢谢医生').click({ timeout: 10_000 });
   await expect.poll(() => chat.lines(), { timeout: 10_000 }).toContainEqual('我：谢谢医生');
 });
 
