@@ -140,6 +140,11 @@ export class ServiceClient {
     return (reply as { now: number }).now;
   }
 
+  /** Every operations slot is refused while `withheld`, as a busy service refuses it; false lets them go. */
+  async withholdSlots(withheld: boolean): Promise<void> {
+    await this.call('POST', 'oms/withheld', { withheld });
+  }
+
   /** The SMS code the service last sent to a phone, as its user would read it. */
   async smsCode(phone: string): Promise<string> {
     return ((await this.call('GET', `sms_code?${new URLSearchParams({ phone })}`)) as { code: string }).code;

@@ -38,11 +38,11 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
 
   const tappedAt = Date.now();
   const { rooms, room } = await openPlayingRoom(page, first, liveId);
-  // the quick replies stand from a second after the room shows (or from the next check, 5 s on, when
-  // their texts came later) until five seconds later, untouched: a person taps one while it stands,
-  // so the step's checks (which wait for the room's animations) come after the tap
+  // the quick replies stand from a second after the room shows (or from when their texts come, when
+  // they came later) until five seconds later, untouched: a person taps one while it stands, so the
+  // step's checks (which wait for the room's animations) come after the tap
   const chat = new LiveRoomChat(page);
-  await room.getByTestId('quick-reply').getByText('谢谢医生').click({ timeout: 15_000 });
+  await room.getByTestId('quick-reply').getByText('谢谢医生').click({ timeout: 10_000 });
   await checkStep(page, 'live/room');
   await expect.poll(() => chat.lines(), { timeout: 10_000 }).toContainEqual('我：谢谢医生');
   await checkStep(page, 'live/quick_reply');

@@ -2,8 +2,15 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomMenuItemsOmsConfig } from '../configs/oms/custom_menu_items_oms_config';
+import type { CommandResponse } from '../api/commands/command_response';
+import { getOriginData, type OriginDataJson } from '../api/commands/oms';
+import { commandReply } from '../api/http/http_test_kit';
+import { httpUtils } from '../api/http/sv_http_utils';
+import { CUSTOM_MENU_ITEMS_KEY, CustomMenuItemsOmsConfig } from '../configs/oms/custom_menu_items_oms_config';
 import { clipboardChannel } from '../contracts/channels/clipboard';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
+import { PlatformPreferences } from '../data/preferences/platform_preferences';
+import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { Reporter } from '../utils/reporter';
@@ -137,6 +144,25 @@ describe('selection toolbar', () => {
     answer('');
     await flush();
     screen.getByText('错别字');
+  });
+
+  it('a bar shown before the menu slot answered takes its items when the answer comes', async () => {
+    const host = fakePreferencesHost();
+    host.fake.reply(clipboardChannel, 'getData', 'x').replyAll(orbisChannel, null);
+    setDefaultMessenger(host.fake);
+    PlatformPreferences.resetForTests();
+    let answer: (reply: CommandResponse<OriginDataJson>) => void = () => {};
+    vi.spyOn(httpUtils, 'accessPb').mockImplementation(
+      () => new Promise<CommandResponse<never>>((resolve) => (answer = resolve as typeof answer)),
+    );
+    const fetched = CustomMenuItemsOmsConfig.instance.requestConfig(CUSTOM_MENU_ITEMS_KEY);
+    await showToolbar(action(), field(0, 2));
+    expect(screen.queryByRole('toolbar')).toBeNull();
+    answer(commandReply(getOriginData, { retcode: 0, payload: { val: '{"搜索":"1","复制":"1"}' } }));
+    await act(() => fetched);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['复制', '搜索']);
+    cleanup();
+    PlatformPreferences.resetForTests();
   });
 
   it('a collapsed selection gives no toolbar', async () => {

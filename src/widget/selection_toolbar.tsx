@@ -138,6 +138,10 @@ export class _TextSelectionControlsToolbarState extends State<ToolbarProps> {
   override initState(): void {
     super.initState();
     this.listenTo(this.props.clipboardStatus);
+    // the items are the menu slot's: a slot answer that comes while the bar stands redraws it
+    const slot = CustomMenuItemsOmsConfig.instance;
+    slot.addListener(this._onChangedMenuItems);
+    this.bag.add(() => slot.removeListener(this._onChangedMenuItems));
   }
 
   override didUpdateWidget(oldProps: ToolbarProps): void {
@@ -167,6 +171,10 @@ export class _TextSelectionControlsToolbarState extends State<ToolbarProps> {
   }
 
   readonly _onChangedClipboardStatus = (): void => {
+    if (this.mounted) this.setState();
+  };
+
+  private readonly _onChangedMenuItems = (): void => {
     if (this.mounted) this.setState();
   };
 

@@ -81,6 +81,8 @@ export class LiveQuickCommentConfig extends OmsConfigBase {
         await MLogES.e(`快捷消息配置有不可读的字段，已略过：${problems.join('；')}`, 'didSetConfig', 'OmsConfig');
       }
       this.quickComment = record;
+      // the quick replies need no panel: a room shown meanwhile takes them now, not after the panel
+      this.notifyReaders();
     }
     const record = this.quickComment;
     if (!record || record.emoji === '') return;

@@ -143,6 +143,57 @@ describe('a slot fetched from the service', () => {
   });
 });
 
+describe('the readers of a slot', () => {
+  it('hear a cache read that changes the value and a fetched value once applied, never a failure', async () => {
+    await open({ [CUSTOM_MENU_ITEMS_KEY]: '{"复制":"1"}' });
+    const menu = CustomMenuItemsOmsConfig.instance;
+    const heard: string[][] = [];
+    const announced: string[][] = [];
+    const reader = () => heard.push(menu.getMenuItems());
+    menu.addListener(reader);
+    const sub = GlobalBroadCast.instance.subscribeAll().subscribe(() => announced.push(menu.getMenuItems()));
+    await menu.readFromLocal();
+    await menu.readFromLocal(); // the same cached value again: nothing new to show
+    expect(heard).toEqual([['复制']]);
+
+    service.state.script(getOriginData, { times: 1, retcode: 0, bizcode: 7, message: 'busy' });
+    await menu.requestConfig(CUSTOM_MENU_ITEMS_KEY);
+    expect(heard).toEqual([['复制']]);
+
+    // the answer of a fetch that is slow to come reaches the reader when it comes, once for the
+    // requests that joined it
+    service.state.script(getOriginData, { times: 1, delayMs: 200 });
+    const late = menu.requestConfig(CUSTOM_MENU_ITEMS_KEY);
+    void menu.requestConfig(CUSTOM_MENU_ITEMS_KEY);
+    expect(heard).toHaveLength(1);
+    await late;
+    expect(heard).toEqual([['复制'], ['复制', '分享']]);
+    await vi.waitFor(() => expect(announced).toEqual([['复制', '分享']]));
+    expect(service.state.receivedBy(getOriginData)).toHaveLength(2);
+
+    menu.removeListener(reader);
+    await menu.requestConfig(CUSTOM_MENU_ITEMS_KEY);
+    sub.unsubscribe();
+    expect(heard).toHaveLength(2);
+  });
+
+  it('of the quick comments hear them before the panel waits for the first card', async () => {
+    holdUntilFirstCard();
+    const quick = LiveQuickCommentConfig.instance;
+    const heard: (readonly string[])[] = [];
+    quick.addListener(() => heard.push(quick.quickComments));
+    try {
+      const applied = quick.requestConfig(LIVE_QUICK_COMMENT_KEY);
+      await vi.waitFor(() => expect(heard).toEqual([['主播讲得好', '学到了', '谢谢医生']]));
+      FirstContent.shown();
+      await applied;
+      expect(heard).toHaveLength(2);
+    } finally {
+      FirstContent.shown();
+    }
+  });
+});
+
 describe('slot values of the wrong types', () => {
   it('log a clear line and leave every slot at its safe default', async () => {
     service.state.reset('oms_bad_types');

@@ -2,10 +2,13 @@
 // preferences store under the slot's name and announced on the event bus after each fetch. A fetch
 // asked for while one of the same slot is on its way joins it: the start asks for every slot twice
 // at once (the SDK start after consent and the home tab's first refresh), and one answer serves both.
+// What shows a slot's data listens to the slot itself: an answer that comes after a reader was built
+// (a slow start, a network change) reaches every reader still shown.
 
 import { getOriginData } from '../../api/commands/oms';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { PlatformPreferences } from '../../data/preferences/platform_preferences';
+import { ChangeNotifier, type Listenable, type VoidCallback } from '../../toolkit/change_notifier';
 import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
@@ -13,11 +16,26 @@ import { MLogES } from '../../utils/mlog_es';
 export const GET_ORIGIN_DATA_CMD = getOriginData.cmd;
 const TAG = 'OmsConfig';
 
-export abstract class OmsConfigBase {
+export abstract class OmsConfigBase implements Listenable {
   /** The slot's value as a JSON text; null until read from the cache or fetched. */
   val: string | null = null;
   /** The fetch on its way, by slot name. */
   private readonly fetching = new Map<string, Promise<void>>();
+  /** The readers of the slot: told when a cache read changed `val` and when a fetched value applied. */
+  private readonly readers = new ChangeNotifier();
+
+  addListener(listener: VoidCallback): void {
+    this.readers.addListener(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    this.readers.removeListener(listener);
+  }
+
+  /** Tell the readers that what they show of the slot may have changed. */
+  protected notifyReaders(): void {
+    this.readers.notifyListeners();
+  }
 
   /** The slot's name: sent to the server and the key of the cache entry. */
   abstract get configKey(): string;
@@ -45,7 +63,9 @@ export abstract class OmsConfigBase {
   /** Read the cached value into `val` (null when none); does not apply it. */
   async readFromLocal(): Promise<string | null> {
     const store = await PlatformPreferences.getInstance();
+    const before = this.val;
     this.val = store.getString(this.configKey);
+    if (this.val !== before) this.notifyReaders();
     return this.val;
   }
 
@@ -56,8 +76,9 @@ export abstract class OmsConfigBase {
   }
 
   /**
-   * Fetch the slot named `name`. On success: store, apply, then announce "oms_updateSuccess" with
-   * the slot name, so a listener reads the refilled fields. A failure is logged and changes nothing.
+   * Fetch the slot named `name`. On success: store, apply, then tell the readers and announce
+   * "oms_updateSuccess" with the slot name, so a listener reads the refilled fields. A failure is
+   * logged and changes nothing.
    */
   requestConfig(name: string): Promise<void> {
     const running = this.fetching.get(name);
@@ -92,6 +113,7 @@ export abstract class OmsConfigBase {
       await MLogES.e(`运营位 ${name} 的值无法应用，保留原有内容：${String(error)}`, 'didSetConfig', TAG);
       return;
     }
+    this.notifyReaders();
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.omsUpdateSuccess, { payload: name }));
   }
 }

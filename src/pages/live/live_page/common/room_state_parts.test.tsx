@@ -188,16 +188,41 @@ describe('quick replies', () => {
     expect(screen.queryByTestId('quick-reply')).toBeNull();
   });
 
-  it('show at the next check once the texts come after the room opened', async () => {
+  it('show as soon as the texts come after the room was shown, then run as usual', async () => {
     vi.useFakeTimers();
-    LiveQuickCommentConfig.instance.quickComment = null;
+    const slot = LiveQuickCommentConfig.instance;
+    slot.quickComment = null;
     const { parts } = await mount();
     act(() => parts.startQuickReply());
-    await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_FIRST_MS));
+    await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_CHECK_MS * 2));
     expect(screen.queryByTestId('quick-reply')).toBeNull();
-    LiveQuickCommentConfig.instance.quickComment = new LiveQuickComment(['谢谢医生'], '');
-    await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_CHECK_MS));
+    // a value without texts keeps the row waiting; the one with texts shows it at once
+    slot.val = JSON.stringify({ group: [], emoji: '' });
+    await act(() => slot.didSetConfig());
+    expect(screen.queryByTestId('quick-reply')).toBeNull();
+    slot.val = JSON.stringify({ group: ['谢谢医生'], emoji: '' });
+    await act(() => slot.didSetConfig());
     expect(screen.getByTestId('quick-reply').textContent).toContain('谢谢医生');
+    await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_CHECK_MS + QUICK_REPLY_FADE_MS));
+    expect(screen.queryByTestId('quick-reply')).toBeNull();
+    // faded out for good: a later value does not bring it back
+    await act(() => slot.didSetConfig());
+    await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_CHECK_MS));
+    expect(screen.queryByTestId('quick-reply')).toBeNull();
+  });
+
+  it('a room closed before the texts came lets go of the slot', async () => {
+    vi.useFakeTimers();
+    const slot = LiveQuickCommentConfig.instance;
+    slot.quickComment = null;
+    const { parts, view } = await mount();
+    act(() => parts.startQuickReply());
+    await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_FIRST_MS));
+    const run = vi.spyOn(parts, 'startReplyAnim');
+    view.unmount();
+    slot.val = JSON.stringify({ group: ['谢谢医生'], emoji: '' });
+    await slot.didSetConfig();
+    expect(run).not.toHaveBeenCalled();
   });
 
   it('a tap sends the text when logged in, else opens the log-in page and sends nothing', async () => {

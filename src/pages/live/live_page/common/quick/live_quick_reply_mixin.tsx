@@ -1,8 +1,8 @@
 // The quick-reply row of the living room: shown 1 s after the room is first shown (the pager builds
-// its neighbours off screen: theirs must not run out unseen), or at a later check once the slot's
-// texts have come, checked every 5 s, kept while the
-// viewer uses it (scrolls it or sends from it), then faded out for good. A tap sends the
-// text as the viewer's comment, or takes a viewer who is not logged in to the log-in page.
+// its neighbours off screen: theirs must not run out unseen), or as soon as the slot's texts come
+// when the room was shown before them; checked every 5 s, kept while the viewer uses it (scrolls it
+// or sends from it), then faded out for good. A tap sends the text as the viewer's comment, or takes
+// a viewer who is not logged in to the log-in page.
 
 import type { ReactNode } from 'react';
 import { LiveQuickCommentConfig } from '../../../../../configs/oms/live_quick_comment_config';
@@ -39,6 +39,8 @@ export const LiveQuickReplyMixin = <B extends QuickReplyHostCtor>(Base: B) => {
     quickReplyOpaque = false;
     quickReplyUntouched = true;
     private quickReplyStarted = false;
+    /** Set while the row waits for the slot's texts, which came after the room was shown. */
+    private quickReplyTextsWait: (() => void) | null = null;
     private readonly quickReplyScroll: ListScrollController = {
       attach: (element) => {
         element?.addEventListener('scroll', () => {
@@ -64,9 +66,9 @@ export const LiveQuickReplyMixin = <B extends QuickReplyHostCtor>(Base: B) => {
       if (!this.mounted) return;
       const group = LiveQuickCommentConfig.instance.quickComment?.group ?? [];
       if (group.length === 0) {
-        // the slot's texts may come after the room opened (a first start asks for them): looked for
-        // again at the next check, while the row has not been shown
-        if (!this.quickReplyVisible) this.schedule(QUICK_REPLY_CHECK_MS, () => this.startReplyAnim());
+        // the slot's texts may come after the room opened (a start's slow answer, a network change):
+        // the row that has not been shown yet shows when they come
+        if (!this.quickReplyVisible) this.waitForQuickTexts();
         return;
       }
       if (!this.quickReplyVisible) {
@@ -86,6 +88,22 @@ export const LiveQuickReplyMixin = <B extends QuickReplyHostCtor>(Base: B) => {
           if (this.mounted) this.setState(() => (this.quickReplyVisible = false));
         });
       }
+    }
+
+    private waitForQuickTexts(): void {
+      if (this.quickReplyTextsWait) return;
+      const slot = LiveQuickCommentConfig.instance;
+      const onSlot = () => {
+        if ((slot.quickComment?.group.length ?? 0) === 0) return;
+        this.bag.release(stop);
+        this.startReplyAnim();
+      };
+      const stop = () => {
+        slot.removeListener(onSlot);
+        this.quickReplyTextsWait = null;
+      };
+      slot.addListener(onSlot);
+      this.quickReplyTextsWait = this.bag.add(stop);
     }
 
     readonly onQuickReplyTap = async (text: string): Promise<void> => {

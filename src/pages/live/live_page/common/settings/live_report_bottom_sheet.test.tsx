@@ -46,6 +46,15 @@ afterEach(() => {
 });
 
 describe('LiveReportBottomSheet', () => {
+  it('shows the reasons when their answer comes after the sheet opened', async () => {
+    kit.script(getOriginData, { retcode: 0, payload: { val: JSON.stringify(reasons) }, delayMs: 800 });
+    await mountApp(<LiveReportBottomSheet liveId="30002" />);
+    await act(async () => {});
+    expect(screen.queryByText('其他')).toBeNull();
+    await vi.waitFor(() => screen.getByText('其他'), { timeout: 5_000 });
+    screen.getByText('低俗色情');
+  });
+
   it('asks for the text of the reason that needs one', async () => {
     await mountSheet();
     fireEvent.click(screen.getByText('其他'));
