@@ -21,6 +21,7 @@ import { RouteSettings } from '../../src/toolkit/navigator_route';
 import { FirstContent } from '../../src/utils/first_content';
 import { SentraScrollReport } from '../../src/utils/sentra_scroll_report';
 import { startWebHost } from '../../src/web_host/index';
+import { sessionParts } from './session_parts';
 
 export interface SessionResult {
   frames: number;
@@ -36,6 +37,8 @@ export interface SessionResult {
   overFiveBudgets: number;
   /** The batches of frame timings the stalls run's scene took. */
   batches: number;
+  /** The dropped frames by the part of the session they fell in (`sessionParts`). */
+  droppedByPart: number[];
 }
 
 /** What the harness calls, in this order. */
@@ -44,6 +47,8 @@ export interface BenchPage {
   ready: Promise<void>;
   /** Starts the session's frame recorder. */
   begin(): void;
+  /** The frames that end from now on fall in the session's part `index` (of `sessionParts`). */
+  part(index: number): void;
   /** Resolves after `count` more frames. */
   frames(count: number): Promise<void>;
   /** The live room drawn for `count` frames. */
@@ -139,6 +144,9 @@ stage.addEventListener('click', (event) => {
 });
 
 const deltas: number[] = [];
+/** The session part each of `deltas` ended in. */
+const deltaParts: number[] = [];
+let currentPart = 0;
 let recording = false;
 let previous: number | null = null;
 let waiters: { at: number; resolve: () => void }[] = [];
@@ -147,7 +155,10 @@ let onFrame: ((frame: number) => void) | null = null;
 
 function tick(now: number): void {
   if (!recording) return;
-  if (previous !== null) deltas.push(now - previous);
+  if (previous !== null) {
+    deltas.push(now - previous);
+    deltaParts.push(currentPart);
+  }
   previous = now;
   frame++;
   onFrame?.(frame);
@@ -193,7 +204,13 @@ let sessionMs = 0;
 function figures(stalls: number, janksFound: number, batches: number): SessionResult {
   const sorted = [...deltas].sort((a, b) => a - b);
   const interval = sorted[Math.floor(sorted.length * 0.2)] ?? 1000 / 60;
-  const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / interval) - 1), 0);
+  const droppedByPart = sessionParts.map(() => 0);
+  let dropped = 0;
+  deltas.forEach((delta, i) => {
+    const missed = Math.max(0, Math.round(delta / interval) - 1);
+    dropped += missed;
+    droppedByPart[deltaParts[i]!]! += missed;
+  });
   return {
     frames: deltas.length,
     dropped,
@@ -204,6 +221,7 @@ function figures(stalls: number, janksFound: number, batches: number): SessionRe
     janksFound,
     overFiveBudgets: deltas.filter((delta) => delta > 5 * (1000 / 60)).length,
     batches,
+    droppedByPart,
   };
 }
 
@@ -226,6 +244,9 @@ const bench: BenchPage = {
     started = performance.now();
     recording = true;
     requestAnimationFrame(tick);
+  },
+  part(index) {
+    currentPart = index;
   },
   frames: framesFrom,
   liveRoom(count) {
