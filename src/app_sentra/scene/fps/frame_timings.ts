@@ -5,8 +5,8 @@
 // from the display's own frame interval, not assumed to be 60 Hz.
 //
 // Only frames the page draws are timed, as a native engine reports only the frames it renders: the
-// frame loop runs while the page changes (a tap or a key, a scroll, a change of the document, the
-// start of a transition or animation, a long animation frame) and sleeps a third of a second after the last, so
+// frame loop runs while the page changes (input, a scroll, a change of the document, the start of a
+// transition or animation, a long animation frame) and sleeps a third of a second after the last, so
 // an idle page is not made to draw 60 frames a second for the monitor's sake. A long animation frame
 // while it sleeps is a frame of its own.
 //
@@ -121,14 +121,20 @@ const quietFrames = 20;
 const restFrames = 10;
 const watchedChanges: MutationObserverInit = { childList: true, subtree: true, attributes: true, characterData: true };
 /**
- * What wakes the frame loop (caught on their way down): a tap, a key, a scroll of any list, and a CSS
- * transition or animation starting, which draws frames without a change of the document. No touch or
- * pointer event: a listener of any of those, passive or not, has the browser hand every move of a
- * finger to the page's main thread (hit-tested and dispatched) where a page without one scrolls
- * without it, and a finger's drag draws nothing the scroll, the document's observer or an animation
- * does not announce.
+ * What wakes the frame loop (caught on their way down): the user's input and scrolls, and a CSS
+ * transition or animation starting, which draws frames without a change of the document.
  */
-const wakingEvents = ['click', 'keydown', 'wheel', 'scroll', 'transitionstart', 'animationstart'] as const;
+const wakingEvents = [
+  'pointerdown',
+  'pointermove',
+  'touchstart',
+  'touchmove',
+  'wheel',
+  'keydown',
+  'scroll',
+  'transitionstart',
+  'animationstart',
+] as const;
 
 /**
  * Every this many frames (about 4 s at 60 Hz) the loop asks for its next frame from a task (see
