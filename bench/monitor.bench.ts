@@ -35,7 +35,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { baseTree, benchWork, buildPageInto, median } from './build_server';
-import { droppedRatio, tells } from './monitor/dropped_ratio';
+import { droppedRatio, t975, tells } from './monitor/dropped_ratio';
 import type { BenchPage, SessionResult } from './monitor/page';
 import { partIndex, sessionParts } from './monitor/session_parts';
 import { mainThreadTasks, startTaskTrace } from './monitor/trace_tasks';
@@ -416,6 +416,20 @@ try {
         `  dropped frames by part of the session, off / on over all rounds: ${sessionParts
           .map((name, i) => `${name} ${sum(off, (s) => s.droppedByPart[i]!)} / ${sum(on, (s) => s.droppedByPart[i]!)}`)
           .join(', ')}; by round off ${off.map((s) => s.dropped).join(' ')}, on ${on.map((s) => s.dropped).join(' ')}`,
+      );
+      // the monitor's work in the task of a tap that changes the page, the frame where most frames drop
+      const meanOf = (values: number[]) => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
+      const navigation = (list: Sample[]) => meanOf(list.flatMap((s) => s.navigationMs));
+      const navigationAdded = on.map((s, n) => meanOf(s.navigationMs) - meanOf(off[n]!.navigationMs));
+      const addedMean = meanOf(navigationAdded);
+      const addedSd = Math.sqrt(
+        navigationAdded.reduce((sum, d) => sum + (d - addedMean) ** 2, 0) / Math.max(1, navigationAdded.length - 1),
+      );
+      const addedHalf = t975(navigationAdded.length - 1) * (addedSd / Math.sqrt(navigationAdded.length));
+      console.log(
+        `  a page change's work in the tap's task (the navigator observer and its microtasks): off ${fixed(navigation(off), 2)} ms, ` +
+          `on ${fixed(navigation(on), 2)} ms a change (${on[0]!.navigationMs.length} changes a session); on less off ${signed(addedMean, 2)} ms, ` +
+          `95% within ${signed(addedMean - addedHalf, 2)}…${signed(addedMean + addedHalf, 2)} = ${fixed((addedMean / 16.7) * 100, 1)}% of a 60 Hz frame`,
       );
       verdicts.push(`${rate}x ${tree.name} ${met(busyMet && droppedMet)}`);
       if (tracing) {

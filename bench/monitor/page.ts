@@ -39,6 +39,12 @@ export interface SessionResult {
   batches: number;
   /** The dropped frames by the part of the session they fell in (`sessionParts`). */
   droppedByPart: number[];
+  /**
+   * The time each page change of the session spent in the monitor's navigator observer, in the tap's
+   * own task (its call and the microtasks it queued), in ms: the work a monitor adds to the frame
+   * that shows the next page.
+   */
+  navigationMs: number[];
 }
 
 /** What the harness calls, in this order. */
@@ -80,6 +86,17 @@ sentraHosts.intake = intake;
 const observer = appSentra().navigatorObserver;
 const routes: { settings: RouteSettings }[] = [];
 
+const navigationMs: number[] = [];
+/** Runs the observer's `notify` of a page change, timed with the microtasks it queues. */
+function timedNavigation(notify: () => void): void {
+  const start = performance.now();
+  notify();
+  // queued after the observer's own microtasks, it runs once they have
+  queueMicrotask(() => {
+    if (recording) navigationMs.push(performance.now() - start);
+  });
+}
+
 function push(name: string, build: (page: HTMLElement) => void): void {
   const page = document.createElement('div');
   page.className = 'page';
@@ -89,13 +106,13 @@ function push(name: string, build: (page: HTMLElement) => void): void {
   const route = { settings: new RouteSettings({ name }) };
   const previous = routes.at(-1) ?? null;
   routes.push(route);
-  observer.didPush(route as never, previous as never);
+  timedNavigation(() => observer.didPush(route as never, previous as never));
 }
 
 function pop(): void {
   stage.lastElementChild?.remove();
   const route = routes.pop();
-  if (route) observer.didPop(route as never, (routes.at(-1) ?? null) as never);
+  if (route) timedNavigation(() => observer.didPop(route as never, (routes.at(-1) ?? null) as never));
 }
 
 function listPage(name: string, rows: number): (page: HTMLElement) => void {
@@ -222,6 +239,7 @@ function figures(stalls: number, janksFound: number, batches: number): SessionRe
     overFiveBudgets: deltas.filter((delta) => delta > 5 * (1000 / 60)).length,
     batches,
     droppedByPart,
+    navigationMs: [...navigationMs],
   };
 }
 
