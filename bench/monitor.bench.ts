@@ -376,12 +376,15 @@ try {
       const range = ([low, high]: readonly [number, number]) => `${fixed(low, 2)}…${fixed(high, 2)}`;
       const interval = `${range(ratio.wider)} (by the counts ${range(ratio.counts)}, by the rounds ${range(ratio.rounds)})`;
       const told = fewDropped ? 'met' : tells(ratio.wider, 1.05);
+      // the rounds it would take the wider interval to leave 1.05 on one side, at the spread found
+      const half = Math.max(ratio.wider[1] - ratio.ratio, ratio.ratio - ratio.wider[0]);
+      const roundsToTell = Math.ceil(on.length * (half / Math.max(0.005, Math.abs(ratio.ratio - 1.05))) ** 2);
       const perRound = on.map((s, n) => s.dropped / Math.max(1, off[n]!.dropped));
       const met = (ok: boolean) => (ok ? 'met' : 'not met');
       const part = (pick: (s: Sample) => number) => signed(m(on, pick) - m(off, pick));
       console.log(
         `monitor ${rate}x CPU, ${tree.name}: ${met(busyMet && droppedMet)} — added busy time ${signed(added)} ms = ${share(added)} of the ${fixed(sessionMs)} ms session (goal < 1%: ${met(busyMet)}); ` +
-          `dropped frames ${fixed(ratio.ratio, 2)}x off, 95% within ${interval} (goal <= 1.05x: ${met(droppedMet)}${fewDropped ? `, both under 1 in 1,000 frames: ${droppedOff} and ${droppedOn}` : ''}; the interval tells: ${told})`,
+          `dropped frames ${fixed(ratio.ratio, 2)}x off, 95% within ${interval} (goal <= 1.05x: ${met(droppedMet)}${fewDropped ? `, both under 1 in 1,000 frames: ${droppedOff} and ${droppedOn}` : ''}; the interval tells: ${told}${told === 'cannot tell' ? `, about ${roundsToTell} rounds would` : ''})`,
       );
       if (!sideBySide)
         console.log(
