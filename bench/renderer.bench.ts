@@ -97,7 +97,7 @@ try {
     rows.push(
       `${name} (${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB, ${figures['pair.hrp'].length} runs of ${m.batch} each over ${pages.length} pages): parse ${f(m['ours.parse'])}, style ${f(m['ours.style'])}, ` +
         `elements ${f(m['ours.elements'])}, commit+layout ${f(m['ours.commit'])} = ${f(m['ours.total'])}; ` +
-        `rebuild from cache ${f(m.rebuild)} (first frame; every block at once ${f(m['rebuild.all'])})`,
+        `rebuild from cache ${f(m.rebuild)} (first frame; every block at once ${f(m['rebuild.all'])}); load ${load()}`,
       `   innerHTML floor ${f(m.floor)}, html-react-parser ${f(m['hrp.total'])} (elements ${f(m['hrp.elements'])}) ` +
         `→ ours/innerHTML ${vsFloor.toFixed(2)}x, ours/html-react-parser ${vsHrp.toFixed(2)}x ` +
         `(rounds' quartiles ${quartiles(figures['pair.hrp'])}, the median's 95% interval ${medianInterval(figures['pair.hrp'])}, ` +
