@@ -35,7 +35,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { baseTree, benchWork, buildPageInto, median } from './build_server';
+import { droppedRatio, t975, tells } from './monitor/dropped_ratio';
 import type { BenchPage, SessionResult } from './monitor/page';
+import { partIndex, sessionParts } from './monitor/session_parts';
 import { mainThreadTasks, startTaskTrace } from './monitor/trace_tasks';
 import { launchQuietBrowser } from './quiet_browser';
 import { mainThreadSelf } from './trace_self';
@@ -202,15 +204,23 @@ try {
       const before = await metrics(cdp);
       await call(page, 'begin');
       const top = (selector: string) => page.locator(`#stage > .page:last-child ${selector}`);
-      for (let visit = 1; visit <= VISITS; visit++) {
-        await top(`.row[data-index="${visit}"]`).tap();
-        await frames(page, PAGE_FRAMES);
+      const part = (name: (typeof sessionParts)[number]) => call(page, 'part', partIndex(name));
+      const back = async () => {
+        await part('back home');
         await top('.back').tap();
         await frames(page, HOME_FRAMES);
+      };
+      for (let visit = 1; visit <= VISITS; visit++) {
+        await part('page open');
+        await top(`.row[data-index="${visit}"]`).tap();
+        await frames(page, PAGE_FRAMES);
+        await back();
       }
+      await part('page open');
       await top('.row[data-index="0"]').tap();
       await frames(page, HOME_FRAMES);
       const box = (await top('.list').boundingBox())!;
+      await part('fling');
       for (let flung = 0; flung < FLINGS; flung++) {
         await fling(cdp, box.x + box.width / 2, box.y + box.height * 0.8);
         // the fling runs out, and the scroll scene closes 500 ms after its end
@@ -218,8 +228,8 @@ try {
       }
       const moved = await top('.list').evaluate((list) => list.scrollTop);
       if (moved < box.height) throw new Error(`the flings moved the list ${moved} px`);
-      await top('.back').tap();
-      await frames(page, HOME_FRAMES);
+      await back();
+      await part('live room');
       await call(page, 'liveRoom', LIVE_FRAMES);
       await call(page, 'endFrames');
       await call(page, 'read', READING_MS);
@@ -353,22 +363,28 @@ try {
       const sum = (list: Sample[], pick: (s: Sample) => number) => list.reduce((total, s) => total + pick(s), 0);
       const droppedOff = sum(off, (s) => s.dropped);
       const droppedOn = sum(on, (s) => s.dropped);
-      const droppedRatio = droppedOn / Math.max(1, droppedOff);
+      const ratio = droppedRatio(
+        on.map((s) => s.dropped),
+        off.map((s) => s.dropped),
+      );
       const framesOff = sum(off, (s) => s.frames + s.dropped);
       const framesOn = sum(on, (s) => s.frames + s.dropped);
       // Below one dropped frame in a thousand on both sides (a handful in a round of 8,000) a ratio
       // says nothing: 1 against 6 is 6x. Those count as met, and the counts are printed.
       const fewDropped = droppedOff / framesOff < 0.001 && droppedOn / framesOn < 0.001;
-      const droppedMet = droppedRatio <= 1.05 || fewDropped;
-      // dropped frames come one by one, as counts do: the ratio's 95% interval by their counts alone
-      const spreadLog = 1.96 * Math.sqrt(1 / Math.max(1, droppedOn) + 1 / Math.max(1, droppedOff));
-      const interval = `${fixed(droppedRatio * Math.exp(-spreadLog), 2)}…${fixed(droppedRatio * Math.exp(spreadLog), 2)}`;
+      const droppedMet = ratio.ratio <= 1.05 || fewDropped;
+      const range = ([low, high]: readonly [number, number]) => `${fixed(low, 2)}…${fixed(high, 2)}`;
+      const interval = `${range(ratio.wider)} (by the counts ${range(ratio.counts)}, by the rounds ${range(ratio.rounds)})`;
+      const told = fewDropped ? 'met' : tells(ratio.wider, 1.05);
+      // the rounds it would take the wider interval to leave 1.05 on one side, at the spread found
+      const half = Math.max(ratio.wider[1] - ratio.ratio, ratio.ratio - ratio.wider[0]);
+      const roundsToTell = Math.ceil(on.length * (half / Math.max(0.005, Math.abs(ratio.ratio - 1.05))) ** 2);
       const perRound = on.map((s, n) => s.dropped / Math.max(1, off[n]!.dropped));
       const met = (ok: boolean) => (ok ? 'met' : 'not met');
       const part = (pick: (s: Sample) => number) => signed(m(on, pick) - m(off, pick));
       console.log(
         `monitor ${rate}x CPU, ${tree.name}: ${met(busyMet && droppedMet)} — added busy time ${signed(added)} ms = ${share(added)} of the ${fixed(sessionMs)} ms session (goal < 1%: ${met(busyMet)}); ` +
-          `dropped frames ${fixed(droppedRatio, 2)}x off, 95% within ${interval} (goal <= 1.05x: ${met(droppedMet)}${fewDropped ? `, both under 1 in 1,000 frames: ${droppedOff} and ${droppedOn}` : ''})`,
+          `dropped frames ${fixed(ratio.ratio, 2)}x off, 95% within ${interval} (goal <= 1.05x: ${met(droppedMet)}${fewDropped ? `, both under 1 in 1,000 frames: ${droppedOff} and ${droppedOn}` : ''}; the interval tells: ${told}${told === 'cannot tell' ? `, about ${roundsToTell} rounds would` : ''})`,
       );
       if (!sideBySide)
         console.log(
@@ -398,6 +414,25 @@ try {
             1,
           )} ms; ` +
           `${m(on, (s) => s.events)} events in ${m(on, (s) => s.uploads)} upload a session`,
+      );
+      console.log(
+        `  dropped frames by part of the session, off / on over all rounds: ${sessionParts
+          .map((name, i) => `${name} ${sum(off, (s) => s.droppedByPart[i]!)} / ${sum(on, (s) => s.droppedByPart[i]!)}`)
+          .join(', ')}; by round off ${off.map((s) => s.dropped).join(' ')}, on ${on.map((s) => s.dropped).join(' ')}`,
+      );
+      // the monitor's work in the task of a tap that changes the page, the frame where most frames drop
+      const meanOf = (values: number[]) => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
+      const navigation = (list: Sample[]) => meanOf(list.flatMap((s) => s.navigationMs));
+      const navigationAdded = on.map((s, n) => meanOf(s.navigationMs) - meanOf(off[n]!.navigationMs));
+      const addedMean = meanOf(navigationAdded);
+      const addedSd = Math.sqrt(
+        navigationAdded.reduce((sum, d) => sum + (d - addedMean) ** 2, 0) / Math.max(1, navigationAdded.length - 1),
+      );
+      const addedHalf = t975(navigationAdded.length - 1) * (addedSd / Math.sqrt(navigationAdded.length));
+      console.log(
+        `  a page change's work in the tap's task (the navigator observer and its microtasks): off ${fixed(navigation(off), 2)} ms, ` +
+          `on ${fixed(navigation(on), 2)} ms a change (${on[0]!.navigationMs.length} changes a session); on less off ${signed(addedMean, 2)} ms, ` +
+          `95% within ${signed(addedMean - addedHalf, 2)}…${signed(addedMean + addedHalf, 2)} = ${fixed((addedMean / 16.7) * 100, 1)}% of a 60 Hz frame`,
       );
       verdicts.push(`${rate}x ${tree.name} ${met(busyMet && droppedMet)}`);
       if (tracing) {

@@ -4,20 +4,27 @@
 // blocks, and each round runs the sides in a rotated order, each sample after the young generation
 // is emptied (bench/renderer/page.tsx). Printed per size: medians of our parse,
 // style, elements and commit+layout, the rebuild from the cache, the two references, the medians of
-// each round's ratios (with their quartiles) and the goal (faster than html-react-parser at every
-// size, within 2x innerHTML at 300 KB), with the load average before and after.
+// each round's ratios (with their quartiles and the median's 95% interval) and the goal (faster than
+// html-react-parser at every size, within 2x innerHTML at 300 KB), with the load average before and after.
+// The rounds of a size are spread over RENDERER_PAGES pages (4), each in a renderer process of its
+// own, in blocks taken in turn: a process's compiled code settles differently from one start to the
+// next and moved a size's ratio by up to 7% between bench runs whose rounds agreed within 1%, so one
+// process's figure is no figure of the renderer. Each page's own median is printed beside the pooled one.
 
 import { loadavg } from 'node:os';
 import { article } from './renderer/articles';
 import { buildPageScript, openPage } from './renderer/browser_page';
 
 const runsScale = Math.max(1, Number(process.env.BENCH_RUNS_SCALE ?? 1) || 1);
-// at least 31 rounds at every size; the small sizes' samples are batches (bench/renderer/page.tsx)
+const pageCount = Math.max(1, Number(process.env.RENDERER_PAGES ?? 4) || 4);
+/** Each page's rounds of a size come in this many blocks, the pages in turn. */
+const BLOCKS = 2;
+// rounds of every size over all the pages (at least 21 a page); the small sizes' samples are batches (bench/renderer/page.tsx)
 const sizes: [string, number, number][] = [
-  ['S', 3_000, 61],
-  ['M', 30_000, 41],
-  ['L', 300_000, 31],
-  ['XL', 1_000_000, 31],
+  ['S', 3_000, 120],
+  ['M', 30_000, 120],
+  ['L', 300_000, 120],
+  ['XL', 1_000_000, 88],
 ];
 const load = () =>
   loadavg()
@@ -25,7 +32,11 @@ const load = () =>
     .join(' ');
 
 const loadBefore = load();
-const { browser, page } = await openPage(await buildPageScript());
+const script = await buildPageScript();
+const first = await openPage(script);
+const { browser } = first;
+const pages = [first.page];
+while (pages.length < pageCount) pages.push((await openPage(script, browser)).page);
 try {
   const median = (values: number[]) => {
     const sorted = [...values].sort((a, b) => a - b);
@@ -40,12 +51,35 @@ try {
   const rows: string[] = [];
   const goals: boolean[] = [];
   const summary: string[] = [];
+  /** The 95% interval of the median of `values`, by their order (no assumption on their spread). */
+  const medianInterval = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const n = sorted.length;
+    const half = 1.96 * Math.sqrt(n) * 0.5;
+    const low = Math.max(0, Math.floor(n / 2 - half));
+    const high = Math.min(n - 1, Math.ceil(n / 2 + half));
+    return `${sorted[low].toFixed(3)}-${sorted[high].toFixed(3)}`;
+  };
   for (const [name, bytes, baseRuns] of sizes) {
     const html = article(bytes);
     const runs = baseRuns * runsScale;
+    const perBlock = Math.max(1, Math.round(runs / (pageCount * BLOCKS)));
     // Passed as text: the page must not see helpers the TypeScript runner adds to functions.
-    await page.evaluate(`window.__html = ${JSON.stringify(html)}`);
-    const figures = (await page.evaluate(`window.__bench.measure(window.__html, ${runs})`)) as Record<string, number[]>;
+    for (const page of pages) await page.evaluate(`window.__html = ${JSON.stringify(html)}`);
+    const figures: Record<string, number[]> = {};
+    const byPage = pages.map(() => [] as number[]);
+    for (let block = 0; block < BLOCKS; block++) {
+      for (let k = 0; k < pages.length; k++) {
+        // the pages in a rotated order, so none always runs its block first
+        const at = (block + k) % pages.length;
+        const got = (await pages[at].evaluate(`window.__bench.measure(window.__html, ${perBlock})`)) as Record<
+          string,
+          number[]
+        >;
+        for (const [key, values] of Object.entries(got)) (figures[key] ??= []).push(...values);
+        byPage[at].push(...got['pair.hrp']);
+      }
+    }
     const m = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, median(v)]));
     // The work happened: every side drew the article's text.
     for (const side of ['ours.text', 'hrp.text']) {
@@ -58,15 +92,16 @@ try {
     goals.push(vsHrp < 1);
     if (name === 'L') goals.push(vsFloor <= 2);
     summary.push(
-      `${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB ${vsHrp.toFixed(2)}x / ${vsFloor.toFixed(2)}x`,
+      `${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB ${vsHrp.toFixed(3)}x / ${vsFloor.toFixed(2)}x`,
     );
     rows.push(
-      `${name} (${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB, ${runs} runs of ${m.batch} each): parse ${f(m['ours.parse'])}, style ${f(m['ours.style'])}, ` +
+      `${name} (${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB, ${figures['pair.hrp'].length} runs of ${m.batch} each over ${pages.length} pages): parse ${f(m['ours.parse'])}, style ${f(m['ours.style'])}, ` +
         `elements ${f(m['ours.elements'])}, commit+layout ${f(m['ours.commit'])} = ${f(m['ours.total'])}; ` +
-        `rebuild from cache ${f(m.rebuild)} (first frame; every block at once ${f(m['rebuild.all'])})`,
+        `rebuild from cache ${f(m.rebuild)} (first frame; every block at once ${f(m['rebuild.all'])}); load ${load()}`,
       `   innerHTML floor ${f(m.floor)}, html-react-parser ${f(m['hrp.total'])} (elements ${f(m['hrp.elements'])}) ` +
         `→ ours/innerHTML ${vsFloor.toFixed(2)}x, ours/html-react-parser ${vsHrp.toFixed(2)}x ` +
-        `(rounds' quartiles ${quartiles(figures['pair.hrp'])}), ` +
+        `(rounds' quartiles ${quartiles(figures['pair.hrp'])}, the median's 95% interval ${medianInterval(figures['pair.hrp'])}, ` +
+        `each page's ${byPage.map((values) => median(values).toFixed(3)).join(' ')}), ` +
         `rebuild ${m.rebuild <= 16.7 ? 'inside' : 'outside'} one frame (16.7 ms)`,
     );
   }

@@ -21,6 +21,7 @@ import { RouteSettings } from '../../src/toolkit/navigator_route';
 import { FirstContent } from '../../src/utils/first_content';
 import { SentraScrollReport } from '../../src/utils/sentra_scroll_report';
 import { startWebHost } from '../../src/web_host/index';
+import { sessionParts } from './session_parts';
 
 export interface SessionResult {
   frames: number;
@@ -36,6 +37,14 @@ export interface SessionResult {
   overFiveBudgets: number;
   /** The batches of frame timings the stalls run's scene took. */
   batches: number;
+  /** The dropped frames by the part of the session they fell in (`sessionParts`). */
+  droppedByPart: number[];
+  /**
+   * The time each page change of the session spent in the monitor's navigator observer, in the tap's
+   * own task (its call and the microtasks it queued), in ms: the work a monitor adds to the frame
+   * that shows the next page.
+   */
+  navigationMs: number[];
 }
 
 /** What the harness calls, in this order. */
@@ -44,6 +53,8 @@ export interface BenchPage {
   ready: Promise<void>;
   /** Starts the session's frame recorder. */
   begin(): void;
+  /** The frames that end from now on fall in the session's part `index` (of `sessionParts`). */
+  part(index: number): void;
   /** Resolves after `count` more frames. */
   frames(count: number): Promise<void>;
   /** The live room drawn for `count` frames. */
@@ -75,6 +86,17 @@ sentraHosts.intake = intake;
 const observer = appSentra().navigatorObserver;
 const routes: { settings: RouteSettings }[] = [];
 
+const navigationMs: number[] = [];
+/** Runs the observer's `notify` of a page change, timed with the microtasks it queues. */
+function timedNavigation(notify: () => void): void {
+  const start = performance.now();
+  notify();
+  // queued after the observer's own microtasks, it runs once they have
+  queueMicrotask(() => {
+    if (recording) navigationMs.push(performance.now() - start);
+  });
+}
+
 function push(name: string, build: (page: HTMLElement) => void): void {
   const page = document.createElement('div');
   page.className = 'page';
@@ -84,13 +106,13 @@ function push(name: string, build: (page: HTMLElement) => void): void {
   const route = { settings: new RouteSettings({ name }) };
   const previous = routes.at(-1) ?? null;
   routes.push(route);
-  observer.didPush(route as never, previous as never);
+  timedNavigation(() => observer.didPush(route as never, previous as never));
 }
 
 function pop(): void {
   stage.lastElementChild?.remove();
   const route = routes.pop();
-  if (route) observer.didPop(route as never, (routes.at(-1) ?? null) as never);
+  if (route) timedNavigation(() => observer.didPop(route as never, (routes.at(-1) ?? null) as never));
 }
 
 function listPage(name: string, rows: number): (page: HTMLElement) => void {
@@ -139,6 +161,9 @@ stage.addEventListener('click', (event) => {
 });
 
 const deltas: number[] = [];
+/** The session part each of `deltas` ended in. */
+const deltaParts: number[] = [];
+let currentPart = 0;
 let recording = false;
 let previous: number | null = null;
 let waiters: { at: number; resolve: () => void }[] = [];
@@ -147,7 +172,10 @@ let onFrame: ((frame: number) => void) | null = null;
 
 function tick(now: number): void {
   if (!recording) return;
-  if (previous !== null) deltas.push(now - previous);
+  if (previous !== null) {
+    deltas.push(now - previous);
+    deltaParts.push(currentPart);
+  }
   previous = now;
   frame++;
   onFrame?.(frame);
@@ -193,7 +221,13 @@ let sessionMs = 0;
 function figures(stalls: number, janksFound: number, batches: number): SessionResult {
   const sorted = [...deltas].sort((a, b) => a - b);
   const interval = sorted[Math.floor(sorted.length * 0.2)] ?? 1000 / 60;
-  const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / interval) - 1), 0);
+  const droppedByPart = sessionParts.map(() => 0);
+  let dropped = 0;
+  deltas.forEach((delta, i) => {
+    const missed = Math.max(0, Math.round(delta / interval) - 1);
+    dropped += missed;
+    droppedByPart[deltaParts[i]!]! += missed;
+  });
   return {
     frames: deltas.length,
     dropped,
@@ -204,6 +238,8 @@ function figures(stalls: number, janksFound: number, batches: number): SessionRe
     janksFound,
     overFiveBudgets: deltas.filter((delta) => delta > 5 * (1000 / 60)).length,
     batches,
+    droppedByPart,
+    navigationMs: [...navigationMs],
   };
 }
 
@@ -226,6 +262,9 @@ const bench: BenchPage = {
     started = performance.now();
     recording = true;
     requestAnimationFrame(tick);
+  },
+  part(index) {
+    currentPart = index;
   },
   frames: framesFrom,
   liveRoom(count) {

@@ -41,11 +41,15 @@ export async function buildPageScript(minify = true, entry = 'bench/renderer/pag
   }
 }
 
-/** A blank page without network holding the script. Its engine lets the page ask for a collection
- * of the young generation (`gc`), which the benchmark does before each sample. */
-export async function openPage(script: string): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
+/** A blank page without network holding the script, in a browser context of its own (and so a
+ * renderer process of its own) of `browser`, or of a browser launched for it. Its engine lets the page
+ * ask for a collection of the young generation (`gc`), which the benchmark does before each sample. */
+export async function openPage(
+  script: string,
+  browser?: Browser,
+): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
   const args = [...launchArgs, '--js-flags=--expose-gc'];
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  browser ??= await chromium.launch({ executablePath: findChromium(), headless: true, args });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   await context.route('**/*', (route) => route.abort());
   const page = await context.newPage();
