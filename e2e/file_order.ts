@@ -4,11 +4,12 @@ import { relative } from 'node:path';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /**
- * Files that take far longer than any other by design: the live journey waits a real minute in the
- * room. A worker takes the next file in the queue when it is free, so the run's end is at least a long
- * file's start plus its length: these start first, in this order.
+ * Files that take far longer than any other by design: the broadcast journey walks a doctor and two
+ * viewers through one broadcast, each phone after the other. A worker takes the next file in the
+ * queue when it is free, so the run's end is at least a long file's start plus its length: these
+ * start first, in this order.
  */
-export const longFiles = ['e2e/journeys/live_room.e2e.ts'];
+export const longFiles = ['e2e/journeys/broadcast.e2e.ts'];
 
 /**
  * Seconds each file took in a whole `npm test` of a fresh clone (7 workers, a shared machine): the
@@ -18,8 +19,8 @@ export const longFiles = ['e2e/journeys/live_room.e2e.ts'];
  * kept exact, and a new file without one starts early, as vitest starts files it does not know.
  */
 export const recordedSeconds: Readonly<Record<string, number>> = {
-  'e2e/journeys/live_room.e2e.ts': 67,
   'e2e/journeys/broadcast.e2e.ts': 49,
+  'e2e/journeys/live_room.e2e.ts': 25,
   'e2e/live_room.e2e.ts': 24,
   'e2e/search_page.e2e.ts': 22,
   'e2e/login.e2e.ts': 22,

@@ -30,7 +30,8 @@ test("another user's page with a silent service says the load failed within the 
   await screenshot('user_home_load_failed');
   await home.root.getByRole('button', { name: '刷新重试' }).click();
   await expect.poll(() => home.name.textContent(), { timeout: 10_000 }).toBe('阿梅');
-  expect(await failed.count()).toBe(0);
+  // the user's record and the two lists come by replies of their own: the lists' view leaves with theirs
+  await expect.poll(() => failed.count()).toBe(0);
 });
 
 test("a doctor's page whose record is refused says the load failed, and the retry shows the doctor", async ({

@@ -1,13 +1,16 @@
 // A viewer watches a living broadcast, by taps from the main screen: a returning user logged in before, the
 // viewer opens the live tab's first living card; a quick reply shows as the viewer's own line; the
-// room plays on for a whole minute by the video's own clock while other viewers' lines arrive; the
-// follow sheet the room offers after that minute (its own 60 s timer, in real time) follows the
-// doctor, and the room's doctor card and the doctor's page agree. What the room offers that needs no
-// minute in it (the more-lives sheet, another room, closing back to the tab) is the journey of
-// `live_more_lives.e2e.ts`, which runs beside this one.
+// room plays on across the sample's seams while other viewers' lines arrive, and a minute after the
+// tap it still plays; the follow sheet the room offers
+// after that minute (its own 60 s timer), never before, follows the doctor, and the room's doctor
+// card and the doctor's page agree. What the room offers that needs no minute in it (the more-lives
+// sheet, another room, closing back to the tab) is the journey of `live_more_lives.e2e.ts`, which
+// runs beside this one.
 //
-// The minute is waited for: this file is the longest of the browser tests, and the run starts it first
-// (e2e/file_order.ts).
+// The minute is not waited out: the room plays in real time until other viewers have spoken, then
+// the page's clock (its timers, the follow sheet's among them) and the service's clock (the stream's
+// edge, the world) move on together to the minute, as they do for a phone whose viewer looks away
+// for the rest of it.
 
 import { readFileSync } from 'node:fs';
 import { expect, test } from '../fixtures';
@@ -30,13 +33,26 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   app,
   service,
 }) => {
+  // The page's clock runs as the real one until the test moves it; the page notes the time by it at
+  // which the follow sheet first came.
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __svFollowSheetAt?: number };
+    new MutationObserver(() => {
+      if (seen.__svFollowSheetAt === undefined && document.querySelector('[data-testid="live-follow-sheet"]'))
+        seen.__svFollowSheetAt = Date.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const pageNow = () => page.evaluate(() => Date.now());
+  const followSheetAt = () =>
+    page.evaluate(() => (window as unknown as { __svFollowSheetAt?: number }).__svFollowSheetAt ?? null);
   const main = await startLoggedInAsNewAccount(page, app, service, '13912340151');
   await checkStep(page, 'live/logged_in');
 
   const { card: first, liveId } = await firstLivingCard(main);
   await checkStep(page, 'live/tab');
 
-  const tappedAt = Date.now();
+  const tappedAt = await pageNow();
   const { rooms, room } = await openPlayingRoom(page, first, liveId);
   // the quick replies stand from a second after the room shows (or from when their texts come, when
   // they came later) until five seconds later, untouched: a person taps one while it stands, so the
@@ -47,30 +63,30 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   await expect.poll(() => chat.lines(), { timeout: 10_000 }).toContainEqual('我：谢谢医生');
   await checkStep(page, 'live/quick_reply');
 
-  // A minute on, the room still plays: the video's own clock passes 60 s (the stream's sample loops,
-  // a discontinuity before each loop), and other viewers' lines keep arriving meanwhile. The follow
-  // sheet's timer is armed after the tap, so the sheet is never up while less than a minute has
-  // passed since it.
-  const offer = page.getByRole('button', { name: '立即关注' });
+  // The room plays on across the sample's seams (a loop is 4 s, a discontinuity before each) while
+  // other viewers' lines arrive.
   const fromOthers = async () =>
     (await chat.lines()).filter((line) => !line.startsWith('我：') && chatterLines.some((said) => line.endsWith(said)));
   const othersBefore = (await fromOthers()).length;
-  let offeredEarly: number | null = null;
+  const videoBefore = await rooms.videoTime(room);
   await expect
-    .poll(
-      async () => {
-        // the time once the answer came: a sheet seen before it was up before it
-        const shown = (await offer.count()) > 0;
-        const sinceTap = Date.now() - tappedAt;
-        if (shown && sinceTap < 60_000 && offeredEarly === null) offeredEarly = sinceTap;
-        return rooms.videoTime(room);
-      },
-      { timeout: 110_000, interval: 200 },
-    )
-    .toBeGreaterThan(60);
-  expect(offeredEarly, 'the follow sheet came before a minute in the room (ms after the tap)').toBeNull();
+    .poll(async () => (await fromOthers()).length - othersBefore, { timeout: 40_000, interval: 200 })
+    .toBeGreaterThan(1);
+  await expect.poll(async () => (await rooms.videoTime(room)) - videoBefore, { timeout: 20_000 }).toBeGreaterThan(8);
   expect(await rooms.displayState(room)).toBe('DisplayStatePlaying');
-  expect((await fromOthers()).length - othersBefore, "other viewers' lines during the minute").toBeGreaterThan(1);
+  await checkStep(page, 'live/playing_on');
+
+  // The minute passes on both clocks but its last second: the page's timers that came due meanwhile
+  // run, the world and the stream's edge move on with the service's clock; the last second runs as
+  // real time does, in which the follow sheet's timer, armed after the tap, comes due. The room
+  // still plays, its video going on from where it was.
+  const rest = tappedAt + 59_000 - (await pageNow());
+  expect(rest, 'the minute passed before the test moved the clocks').toBeGreaterThan(0);
+  await service.clock({ advanceMs: rest });
+  await page.clock.fastForward(rest);
+  const videoAtMinute = await rooms.videoTime(room);
+  await expect.poll(async () => (await rooms.videoTime(room)) - videoAtMinute, { timeout: 15_000 }).toBeGreaterThan(2);
+  expect(await rooms.displayState(room)).toBe('DisplayStatePlaying');
   await checkStep(page, 'live/a_minute_on');
 
   // After a minute in the room the doctor's follow sheet is offered; it follows the doctor once,
@@ -78,7 +94,10 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   const card = room.getByTestId('doctor-follow-card');
   await expect.poll(() => fans(card.textContent()), { timeout: 10_000 }).toBeGreaterThan(0);
   const before = await fans(card.textContent());
+  const offer = page.getByRole('button', { name: '立即关注' });
   await offer.waitFor({ timeout: 15_000 });
+  const offeredAfter = ((await followSheetAt()) ?? Number.NaN) - tappedAt;
+  expect(offeredAfter, 'the follow sheet came less than a minute after the tap (ms)').toBeGreaterThanOrEqual(60_000);
   await checkStep(page, 'live/follow_offer');
   await offer.click();
   // read by its element: the prompt that may follow is a dialog over the room, which hides the room's
@@ -102,4 +121,4 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   await checkStep(page, 'live/doctor_page');
   await page.goBack();
   await expect.poll(() => doctorHome(page).count(), { timeout: 10_000 }).toBe(0);
-}, 200_000);
+}, 150_000);

@@ -82,7 +82,7 @@ describe('the playback of an ended live', () => {
 describe("the local service's live streams", () => {
   let service: LocalService;
   beforeAll(async () => {
-    service = await startLocalService({ port: 0 });
+    service = await startLocalService({ port: 0, testEndpoint: true });
   });
   afterAll(() => service.close());
   const get = (path: string) => fetch(new URL(path, service.url));
@@ -102,6 +102,37 @@ describe("the local service's live streams", () => {
     expect(read(await recording.text())).toMatchObject({ ended: true, sequence: 0 });
     for (const id of ['30002', '30001', 'nope'])
       expect((await get(`live/playback.m3u8?liveid=${id}`)).status).toBe(404);
+  });
+
+  it("follows its session's clock: moved a minute on, the stream's edge is a minute on; a stalled stream stays", async () => {
+    const session = { 'x-sv-test-session': `playlist-clock-${process.pid}` };
+    const sequence = async () =>
+      read(await (await fetch(new URL('live/stream.m3u8?liveid=30002', service.url), { headers: session })).text())
+        .sequence;
+    const post = (action: string, body: unknown) =>
+      fetch(new URL(`__sv_test/${action}`, service.url), {
+        method: 'POST',
+        headers: { ...session, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    try {
+      const before = await sequence();
+      expect((await post('clock', { advanceMs: 60_000 })).status).toBe(200);
+      // a segment boundary may pass between the two reads
+      expect((await sequence()) - before).toBeGreaterThanOrEqual(60_000 / segmentMs);
+      expect((await sequence()) - before).toBeLessThanOrEqual(60_000 / segmentMs + 1);
+      expect((await post('live/stall', { liveid: '30002', stalled: true })).status).toBe(200);
+      const stalled = await sequence();
+      await post('clock', { advanceMs: 60_000 });
+      expect(await sequence()).toBe(stalled);
+      await post('live/stall', { liveid: '30002', stalled: false });
+      expect((await sequence()) - stalled).toBeGreaterThanOrEqual(60_000 / segmentMs);
+      // the service's own stream, which no session moved, is where the machine's clock has it
+      const own = read(await (await get('live/stream.m3u8?liveid=30002')).text()).sequence;
+      expect(own - before).toBeLessThan(2);
+    } finally {
+      await post('end', {});
+    }
   });
 
   it("serves each segment of the loop as the sample's own", async () => {
