@@ -96,6 +96,7 @@ export const TouchRouting = {
   resetForTests(): void {
     away.clear();
     touching = false;
+    reach = undefined;
     settle();
   },
 };
