@@ -5,8 +5,8 @@ import { Locale } from '../../foundations/locale/locale';
 import { S } from '../../generated/l10n';
 import { setToolkitErrorSink } from '../../toolkit/error_sink';
 import { GlobalKey } from '../../toolkit/keys';
-import { TouchRouting } from '../../toolkit/root_listeners';
 import { LoadStatus, PageController, RefreshStatus } from '../../toolkit/pull_to_refresh';
+import { TouchRouting } from '../../toolkit/root_listeners';
 import { type SvRefreshConfiguration, SvRefresher, type SvRefresherState, SvRefreshStatus } from './sv_refresher';
 import { SvRefresherPageView, type SvRefresherPageViewState } from './sv_refresher_page_view';
 
