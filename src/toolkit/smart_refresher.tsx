@@ -438,7 +438,6 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
           overflowY: isBlocked ? 'hidden' : 'auto',
           overscrollBehavior: 'contain',
           scrollSnapType: pageSnap && dragging !== 'mouse' ? 'y mandatory' : undefined,
-          touchAction: 'pan-y',
           // A mouse drag would select the rows' text; a touch scroll selects nothing, and switching the
           // property at every touch would restyle every row of the list.
           userSelect: dragging === 'mouse' ? 'none' : undefined,
