@@ -424,15 +424,15 @@ describe('feed list scrolling its own element', () => {
     expect(Math.max(...mounted())).toBeGreaterThanOrEqual(156);
     expect(mounted()).toContain(25);
     expect(mounted()).not.toContain(0);
-    // once it rests: the far rows go a few at a time, down to 6000 px behind the view
+    // once it rests: the far rows go a few at a time, down to 3000 px behind the view
     act(() => fireEvent(el, new Event('scrollend')));
     rest();
     expect(ScrollActivity.isMoving).toBe(false);
-    expect(Math.min(...mounted())).toBe(80);
+    expect(Math.min(...mounted())).toBe(110);
     expect(Math.max(...mounted())).toBe(216);
     // the space above stands for the rows let go: the first mounted row sits where it did
-    const first = document.querySelector<HTMLElement>('[data-index="80"]')!;
-    expect(first.parentElement!.style.paddingTop).toBe('8000px');
+    const first = document.querySelector<HTMLElement>('[data-index="110"]')!;
+    expect(first.parentElement!.style.paddingTop).toBe('11000px');
     // more rows loaded at the end: every row built stays
     const built = [...document.querySelectorAll('[data-index]')];
     view.rerender(feed(controller, { count: 310 }));

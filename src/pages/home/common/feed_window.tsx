@@ -26,13 +26,9 @@ const AHEAD_PX = 1000;
 const BEHIND_PX = 300;
 /** How much further than it needs the window grows at once while the list moves. */
 const MOVING_CHUNK_PX = 500;
-/**
- * How far the window reaches ahead of the view (the way it last moved) and behind it at rest: a
- * person skimming a feed often flings back the way they came, and rows built at rest are the ones a
- * fling does not have to build.
- */
+/** How far the window reaches ahead of the view (the way it last moved) and behind it at rest. */
 const REST_AHEAD_PX = 7000;
-const REST_BEHIND_PX = 6000;
+const REST_BEHIND_PX = 3000;
 /** How far from the view mounted rows are kept while the list moves. */
 const KEEP_PX = 12000;
 /** The rows let go of at most at each end in one idle moment once the lists rest. */
