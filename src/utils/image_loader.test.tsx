@@ -2,7 +2,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Utils } from '../foundations/route/utils';
 import { ScrollActivity } from '../toolkit/scroll_activity';
@@ -156,53 +155,6 @@ describe('ImageLoader placeholder layer', () => {
     });
     expect(layer()).toBeNull();
   });
-
-  it.each([
-    ['a faded bitmap', 'https://cdn.example/loads-moving.png', true],
-    ['an unfaded picture', 'https://cdn.example/loads-moving.svg', false],
-  ])(
-    '%s that loads while a list moves shows by its classes, building nothing, and takes its state at rest',
-    (_kind, url, fades) => {
-      withStylesheet();
-      vi.useFakeTimers();
-      const list = {};
-      ScrollActivity.resetForTests();
-      onTestFinished(() => {
-        ScrollActivity.resetForTests();
-        vi.useRealTimers();
-      });
-      let commits = 0;
-      render(
-        <Profiler id="picture" onRender={() => commits++}>
-          <ImageLoader url={url} width={20} height={20} placeholder="images/ph.png" />
-        </Profiler>,
-      );
-      ScrollActivity.started(list);
-      const before = commits;
-      act(() => fireEvent.load(image()!));
-      expect(commits).toBe(before);
-      expect(getComputedStyle(image()!).opacity).not.toBe('0');
-      expect(getComputedStyle(layer()!).opacity).toBe('0');
-      expect(layer()!.getAttribute('aria-hidden')).toBe('true');
-      const classes = [image()!.className, layer()!.className];
-      act(() => {
-        ScrollActivity.stopped(list);
-        vi.runAllTimers();
-      });
-      expect(commits).toBeGreaterThan(before);
-      if (fades) {
-        // the build at rest draws what the classes already showed, and the fade's end drops the layer
-        expect([image()!.className, layer()!.className]).toEqual(classes);
-        act(() => {
-          fireEvent.transitionEnd(layer()!);
-          vi.runAllTimers();
-        });
-      } else {
-        expect(image()!.className).toBe(classes[0]);
-      }
-      expect(layer()).toBeNull();
-    },
-  );
 
   it('a picture shown before mounts again shown, with no layer', () => {
     const url = 'https://cdn.example/again.png';

@@ -248,14 +248,10 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
   const fade = props.fade && !seen;
   const fit = props.fit;
   const [state, setState] = useState<'loading' | 'loaded' | 'faded' | 'failed'>(seen ? 'faded' : 'loading');
-  // A picture that loads while a list moves is shown by its classes alone, in place: a build of its
-  // card would change the moving list's content. Its state follows once the lists rest.
-  const box = useRef<HTMLSpanElement>(null);
-  const shownEarly = useRef(false);
-  const shown = state === 'loaded' || state === 'faded' || (state === 'loading' && shownEarly.current);
+  const shown = state === 'loaded' || state === 'faded';
   const layer = state === 'loading' || state === 'failed' || (state === 'loaded' && fade);
   return (
-    <span ref={box} className="sv-img-box" style={{ width, height }}>
+    <span className="sv-img-box" style={{ width, height }}>
       {state !== 'failed' && (
         <Picture
           src={src}
@@ -264,17 +260,10 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
           fit={fit}
           color={color}
           testId="image"
-          className={pictureClasses(shown, fade)}
+          className={`${shown ? '' : 'sv-img-waiting'}${fade ? ' sv-img-fade-in' : ''}`}
           onLoad={() => {
             shownPictures.add(src);
-            const next = fade ? 'loaded' : 'faded';
-            if (!ScrollActivity.isMoving || !box.current) {
-              setState(next);
-              return;
-            }
-            shownEarly.current = true;
-            showLoaded(box.current, fade);
-            ScrollActivity.whenAtRest(() => setState((now) => (now === 'loading' ? next : now)));
+            setState(fade ? 'loaded' : 'faded');
           }}
           onError={() => setState('failed')}
         />
@@ -283,7 +272,7 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
         <span
           aria-hidden={shown}
           data-testid="image-layer"
-          className={layerClasses(state === 'failed', shown, fade)}
+          className={`sv-img-layer${state === 'failed' ? ' sv-img-layer-failed' : ''}${shown ? ' sv-img-layer-gone' : ''}${fade ? ' sv-img-fade-out' : ''}`}
           onTransitionEnd={(event) => {
             // the faded layer shows nothing: it goes once no list moves (a change of a moving
             // list's content holds its fling back)
@@ -295,28 +284,6 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
       )}
     </span>
   );
-}
-
-/** A network picture's own classes (besides the picture's): the same however it came to them. */
-const pictureClasses = (shown: boolean, fade: boolean) =>
-  [shown ? '' : 'sv-img-waiting', fade ? 'sv-img-fade-in' : ''].filter(Boolean).join(' ');
-
-/** The placeholder layer's classes, in the order `showLoaded` leaves them. */
-const layerClasses = (failed: boolean, shown: boolean, fade: boolean) =>
-  ['sv-img-layer', failed ? 'sv-img-layer-failed' : '', fade ? 'sv-img-fade-out' : '', shown ? 'sv-img-layer-gone' : '']
-    .filter(Boolean)
-    .join(' ');
-
-/** Shows the loaded picture of `box` and hides its layer (fading it where it fades), by their classes. */
-function showLoaded(box: HTMLElement, fade: boolean): void {
-  const layer = box.querySelector(':scope > .sv-img-layer');
-  for (const waiting of box.querySelectorAll('.sv-img-waiting')) {
-    if (!layer?.contains(waiting)) waiting.classList.remove('sv-img-waiting');
-  }
-  if (!layer) return;
-  layer.classList.add('sv-img-layer-gone');
-  layer.setAttribute('aria-hidden', 'true');
-  if (!fade) layer.classList.remove('sv-img-fade-out');
 }
 
 function buildImage(props: ImageLoaderProps): ReactNode {
