@@ -2,11 +2,12 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lightenRootListeners } from './root_listeners';
+import { lightenRootListeners, TouchRouting } from './root_listeners';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 afterEach(() => {
+  TouchRouting.resetForTests();
   document.body.innerHTML = '';
 });
 
@@ -65,6 +66,59 @@ describe('the root element of the app', () => {
       button.click();
     });
     expect(seen).toEqual(['scroll', 'touchend', 'click']);
+    act(() => root.unmount());
+  });
+
+  it("holds React's touch and pointer listeners off while a list flings away from its top, but for a finger that began with them", () => {
+    const { container, root } = lightenedRoot();
+    const seen: string[] = [];
+    act(() =>
+      root.render(
+        <button
+          type="button"
+          onPointerDown={() => seen.push('pointerdown')}
+          onTouchStart={() => seen.push('touchstart')}
+          onTouchEnd={() => seen.push('touchend')}
+          onClick={() => seen.push('click')}
+        >
+          press
+        </button>,
+      ),
+    );
+    const button = container.querySelector('button')!;
+    const touch = (type: string, fingers: number) =>
+      button.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: Array(fingers).fill({}) }));
+    const press = () => {
+      seen.length = 0;
+      act(() => {
+        button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+        touch('touchstart', 1);
+        touch('touchend', 0);
+        button.click();
+      });
+      return [...seen];
+    };
+    const all = ['pointerdown', 'touchstart', 'touchend', 'click'];
+    const list = {};
+    const other = {};
+    expect(press()).toEqual(all);
+    // a fling away from the top: a touch only catches it (the browser makes no click of it either)
+    TouchRouting.away(list, true);
+    TouchRouting.away(other, true);
+    expect(press()).toEqual(['click']);
+    TouchRouting.away(list, false);
+    expect(press()).toEqual(['click']);
+    TouchRouting.away(other, false);
+    expect(press()).toEqual(all);
+
+    // a finger down on a list that starts to fling keeps them until it lifts
+    seen.length = 0;
+    act(() => touch('touchstart', 1));
+    TouchRouting.away(list, true);
+    expect(TouchRouting.listening).toBe(true);
+    act(() => touch('touchend', 0));
+    expect(seen).toEqual(['touchstart', 'touchend']);
+    expect(TouchRouting.listening).toBe(false);
     act(() => root.unmount());
   });
 });

@@ -5,7 +5,9 @@
 //
 // Scrolling stays cheap: the work of a scroll (the notification, the load-more check, whether the
 // content fills the view) is done once per frame, after the frame is drawn, where reading the list's
-// position lays nothing out; the scroll event itself reads nothing. The touch-move listener is
+// position lays nothing out; the scroll event itself reads nothing. While the list flings on its own
+// further from its top than a finger can bring it back, the page's touch listeners are held off it
+// (`TouchRouting`), so the browser keeps the drags that catch the fling off the main thread. The touch-move listener is
 // passive unless the list is at its top or blocked, the only places where a pull may take the
 // gesture; the listeners are added once per mounted list.
 
@@ -31,6 +33,7 @@ import {
   RefreshStatus,
   type ScrollNotification,
 } from './pull_to_refresh';
+import { TouchRouting } from './root_listeners';
 import { ScrollActivity } from './scroll_activity';
 import { type ScrollerHandlers, useScrollerListeners } from './smart_refresher_listeners';
 import { Timer } from './timer';
@@ -209,6 +212,7 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     const el = scroller.current;
     if (!el) return;
     moving.current = false;
+    TouchRouting.away(el, false);
     settleTimer.current?.cancel();
     settleTimer.current = Timer.once(REST_SETTLE_MS, () => ScrollActivity.stopped(el));
     endPending.current = true;
@@ -289,6 +293,8 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     if (!scroller.current) return;
     readPosition();
     const now = metrics();
+    // a list that flings on its own far from its top takes the page's touches off the main thread
+    TouchRouting.away(scroller.current, moving.current && !drag.current.active && now.pixels > TouchRouting.reach);
     if (scrollPending.current) {
       scrollPending.current = false;
       live.current.onScrollNotification?.(now);
@@ -432,7 +438,6 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
           overflowY: isBlocked ? 'hidden' : 'auto',
           overscrollBehavior: 'contain',
           scrollSnapType: pageSnap && dragging !== 'mouse' ? 'y mandatory' : undefined,
-          touchAction: 'pan-y',
           // A mouse drag would select the rows' text; a touch scroll selects nothing, and switching the
           // property at every touch would restyle every row of the list.
           userSelect: dragging === 'mouse' ? 'none' : undefined,

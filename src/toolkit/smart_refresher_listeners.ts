@@ -2,9 +2,12 @@
 // touch (the move listener may cancel the native scroll only where a pull can take the gesture;
 // it is passive elsewhere, and so are the start and end listeners, so the browser never waits for
 // them), mouse drags, scrolls and their end, and the size of the content, whose change tells
-// whether it fills the view.
+// whether it fills the view. The touch and pointer listeners are held off the page while the list
+// flings away from its top (`TouchRouting`): any of them would send every touch of the fling's
+// drags to the main thread.
 
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { TouchRouting } from './root_listeners';
 import { ScrollActivity } from './scroll_activity';
 
 /** What the listeners call, read afresh at every event (the list's newest closures). */
@@ -20,6 +23,8 @@ export interface ScrollerHandlers {
   /** Whether a move may be taken from the native scroll now. */
   blocking(): boolean;
 }
+
+const routed = (type: string) => type.startsWith('touch') || type.startsWith('pointer');
 
 /** Installs the listeners; the returned ref's `update` re-decides whether touch moves may be taken. */
 export function useScrollerListeners(
@@ -47,11 +52,12 @@ export function useScrollerListeners(
     };
     const end = () => h.current.dragEnd();
     let blockingNow: boolean | null = null;
+    let releaseMove = () => {};
     const update = () => {
       const next = h.current.blocking();
       if (next === blockingNow) return;
-      if (blockingNow !== null) el.removeEventListener('touchmove', move);
-      el.addEventListener('touchmove', move, { passive: !next });
+      releaseMove();
+      releaseMove = TouchRouting.hold(el, 'touchmove', move as EventListener, { passive: !next });
       blockingNow = next;
     };
     touch.current = { update };
@@ -98,7 +104,14 @@ export function useScrollerListeners(
       ['pointerup', pointerUp as EventListener],
       ['pointercancel', pointerUp as EventListener],
     ];
-    for (const [type, listener, options] of listeners) el.addEventListener(type, listener, options);
+    const releases: (() => void)[] = [];
+    for (const [type, listener, options] of listeners) {
+      if (routed(type)) releases.push(TouchRouting.hold(el, type, listener, options));
+      else {
+        el.addEventListener(type, listener, options);
+        releases.push(() => el.removeEventListener(type, listener, options));
+      }
+    }
     // the content's height changes as rows arrive or are measured: whether it fills the view follows
     const content = contentRef.current;
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => h.current.measureFit());
@@ -106,8 +119,9 @@ export function useScrollerListeners(
     if (content) resized?.observe(content);
     h.current.measureFit();
     return () => {
-      for (const [type, listener, options] of listeners) el.removeEventListener(type, listener, options);
-      el.removeEventListener('touchmove', move);
+      for (const release of releases) release();
+      releaseMove();
+      TouchRouting.away(el, false);
       resized?.disconnect();
       ScrollActivity.stopped(el);
       touch.current = { update: () => {} };

@@ -5,6 +5,7 @@
 // the feed gets the whole height below the bars, as a nested scroll view does.
 
 import { type ReactNode, useEffect, useRef } from 'react';
+import { TouchRouting } from '../toolkit/root_listeners';
 
 export const SEARCH_MAX_EXTENT = 104;
 export const SEARCH_MIN_EXTENT = 94;
@@ -90,12 +91,33 @@ export function HomeNestedScroll({
     let lastY = 0;
     let mode: 'undecided' | 'manual' | 'native' = 'native';
     let inner: HTMLElement | null = null;
+    // Passive, the touch listeners are held off the page while a list flings away from its top
+    // (`TouchRouting`: a passive one sends every touch of the fling's drags to the main thread);
+    // blocking, where the outer view may take the gesture, they stay.
     let blocking: boolean | null = null;
+    let release = () => {};
     const listen = (next: boolean) => {
       if (next === blocking) return;
-      if (blocking !== null) bodyEl.removeEventListener('touchmove', onMove, { capture: true });
-      bodyEl.addEventListener('touchmove', onMove, { passive: !next, capture: true });
+      release();
       blocking = next;
+      const start = { passive: true, capture: true };
+      const move = { passive: !next, capture: true };
+      if (next) {
+        bodyEl.addEventListener('touchstart', onStart, start);
+        bodyEl.addEventListener('touchmove', onMove, move);
+        release = () => {
+          bodyEl.removeEventListener('touchstart', onStart, start);
+          bodyEl.removeEventListener('touchmove', onMove, move);
+        };
+        return;
+      }
+      const held = [
+        TouchRouting.hold(bodyEl, 'touchstart', onStart as EventListener, start),
+        TouchRouting.hold(bodyEl, 'touchmove', onMove as EventListener, move),
+      ];
+      release = () => {
+        for (const off of held) off();
+      };
     };
     const onScrollEnd = (e: Event) => {
       if (e.target !== outer && e.target instanceof HTMLElement) inner = e.target;
@@ -124,15 +146,14 @@ export function HomeNestedScroll({
       e.stopPropagation();
     };
     bodyEl.addEventListener('wheel', onWheel, { passive: false, capture: true });
-    // (the move listener is added by the first touch's start: reading the views' extents here would
-    // lay the page out in the mount of the home feed, before its first card shows)
-    bodyEl.addEventListener('touchstart', onStart, { passive: true, capture: true });
+    // (the move listener is switched by the first touch's start: reading the views' extents here
+    // would lay the page out in the mount of the home feed, before its first card shows)
+    listen(false);
     // scroll ends do not bubble: the lists' own are caught on their way down
     outer.addEventListener('scrollend', onScrollEnd, { passive: true, capture: true });
     return () => {
       bodyEl.removeEventListener('wheel', onWheel, { capture: true });
-      bodyEl.removeEventListener('touchstart', onStart, { capture: true });
-      bodyEl.removeEventListener('touchmove', onMove, { capture: true });
+      release();
       outer.removeEventListener('scrollend', onScrollEnd, { capture: true });
     };
   }, []);

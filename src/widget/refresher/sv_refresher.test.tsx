@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { setToolkitErrorSink } from '../../toolkit/error_sink';
 import { GlobalKey } from '../../toolkit/keys';
 import { LoadStatus, PageController, RefreshStatus } from '../../toolkit/pull_to_refresh';
+import { TouchRouting } from '../../toolkit/root_listeners';
 import { type SvRefreshConfiguration, SvRefresher, type SvRefresherState, SvRefreshStatus } from './sv_refresher';
 import { SvRefresherPageView, type SvRefresherPageViewState } from './sv_refresher_page_view';
 
@@ -15,6 +16,7 @@ beforeAll(async () => {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
+  TouchRouting.resetForTests();
   vi.useRealTimers();
   setToolkitErrorSink(null);
 });
@@ -213,6 +215,49 @@ describe('SvRefresher while the list scrolls', () => {
     scrollTo(0);
     expect(touchMoves(spy)).toEqual([false, true, false]);
     spy.mockRestore();
+  });
+
+  it("holds the page's touch listeners off while it flings on its own beyond a finger's reach of its top", () => {
+    const onRefresh = vi.fn(async () => {});
+    renderList({ onRefresh, enablePullDown: true, enablePullUp: false });
+    const reach = TouchRouting.reach;
+    expect(reach).toBeGreaterThan(0);
+    const touch = (y: number) => ({ touches: [{ clientY: y }] });
+    // a fling within reach of the top keeps them: a touch that catches it may bring it back and pull
+    scrollTo(reach - 10);
+    expect(TouchRouting.listening).toBe(true);
+    scrollTo(reach + 10);
+    expect(TouchRouting.listening).toBe(false);
+    // the list coming back within reach, or resting, puts them back
+    scrollTo(reach / 2);
+    expect(TouchRouting.listening).toBe(true);
+    scrollTo(reach * 3);
+    expect(TouchRouting.listening).toBe(false);
+    fireEvent(list(), new Event('scrollend'));
+    act(() => vi.advanceTimersByTime(20));
+    expect(TouchRouting.listening).toBe(true);
+    // a finger down that began at rest holds them while it drags the list far; its release lets go
+    fireEvent.touchStart(list(), touch(700));
+    scrollTo(reach * 3 + 300);
+    expect(TouchRouting.listening).toBe(true);
+    fireEvent.touchEnd(list(), { touches: [] });
+    scrollTo(reach * 3 + 600);
+    expect(TouchRouting.listening).toBe(false);
+    cleanup();
+    expect(TouchRouting.listening).toBe(true);
+    // and a touch begun at rest mid-list that brings it to its top pulls
+    renderList({ onRefresh, enablePullDown: true, enablePullUp: false });
+    scrollTo(400);
+    fireEvent(list(), new Event('scrollend'));
+    act(() => vi.advanceTimersByTime(20));
+    fireEvent.touchStart(list(), touch(100));
+    for (let y = 100; y <= 500; y += 50) {
+      if (y === 500) scrollTo(0);
+      fireEvent.touchMove(list(), touch(y));
+    }
+    for (let y = 500; y <= 800; y += 50) fireEvent.touchMove(list(), touch(y));
+    fireEvent.touchEnd(list(), { touches: [] });
+    expect(onRefresh).toHaveBeenCalledOnce();
   });
 
   it('tells of a scroll once a frame however often it scrolled, and of its end once it rests', () => {
