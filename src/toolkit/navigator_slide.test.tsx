@@ -57,7 +57,10 @@ it('builds a page once: neither its slide starting nor a page pushed over it bui
       }
     />,
   );
-  const runFrames = () => act(() => void frames.splice(0).forEach((frame) => frame(performance.now())));
+  const runFrames = () =>
+    act(() => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+    });
   runFrames();
   builds.length = 0;
   act(() => void key.currentState!.pushNamed('/second'));
