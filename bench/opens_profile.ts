@@ -7,7 +7,7 @@
 // PROFILE_LIGHT=1 traces without the CPU profile; PROFILE_OPEN=live traces the tap on the live tab's
 // first living card until the room's video has its first frame instead (marks the page sets, named "sv:…",
 // are printed among the commands); PROFILE_OPEN=doctor taps a doctor's first article, as the opens bench
-// does, instead of the push; PROFILE_CPU=4 slows the processor 4 times for the traced open. Run: npx tsx bench/opens_profile.ts
+// does, instead of the push (PROFILE_OPEN=doctor-formula: the first that holds a formula); PROFILE_CPU=4 slows the processor 4 times for the traced open. Run: npx tsx bench/opens_profile.ts
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -16,6 +16,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
+import { startLocalService } from '../local_service/server';
+import { worldOf } from '../local_service/world/index';
 import { buildAppInto, serve } from './build_server';
 import { articleToTap, doctorArticles } from './doctor_articles';
 import { livingCard } from './living_card';
@@ -55,8 +57,23 @@ const docId = process.env.PROFILE_DOC ?? 'doc030';
 // PROFILE_OPEN=live: the tap on the live tab's first living card until the room's video has its
 // first frame, instead of the article's open
 const live = process.env.PROFILE_OPEN === 'live';
-// PROFILE_OPEN=doctor: the tap on a doctor's first article (as the opens bench taps it) instead of the push
-const doctor = process.env.PROFILE_OPEN === 'doctor';
+// PROFILE_OPEN=doctor: the tap on a doctor's first article (as the opens bench taps it) instead of the push;
+// PROFILE_OPEN=doctor-formula: the tap on the doctor's first article that holds a formula
+const formula = process.env.PROFILE_OPEN === 'doctor-formula';
+const doctor = formula || process.env.PROFILE_OPEN === 'doctor';
+/** The titles of the world's articles that hold a formula (the world is the same in every service). */
+const formulaTitles = formula ? await worldFormulaTitles() : [];
+
+async function worldFormulaTitles(): Promise<string[]> {
+  const local = await startLocalService({ port: 0 });
+  try {
+    return [...worldOf(local.state).articles.values()]
+      .filter((article) => JSON.stringify(article).includes('<math'))
+      .map((article) => article.title);
+  } finally {
+    await local.close();
+  }
+}
 
 const sourceOf = sourcesOf(dist, repo);
 // PROFILE_LIGHT: the main thread's tasks and the marks alone, without the CPU profile, whose own
@@ -179,7 +196,7 @@ try {
     const card = live
       ? await livingCard(page)
       : doctor
-        ? await articleToTap(page, await doctorArticles(page), [], false)
+        ? await articleToTap(page, await doctorArticles(page), formulaTitles, formula)
         : null;
     let docInfoBody: string | null = null;
     page.on('request', (request) => {

@@ -251,7 +251,24 @@ describe('a long body', () => {
     const off = offScreenClasses();
     const groups = [...element.querySelectorAll('[data-chunks]')];
     expect(groups.length).toBe(2);
-    for (const group of groups) expect([...group.classList].some((c) => off.has(c))).toBe(true);
+    // the group of the first screens is in view; the next, of folded chunks alone, skips layout off screen
+    expect([...groups[1].classList].some((c) => off.has(c))).toBe(true);
+  });
+
+  it('lays its first screens out in plain boxes, and the chunks after them in boxes that skip layout off screen', () => {
+    // A box that skips layout off screen is laid out at its estimate first and, found in view, again
+    // with its content in the same frame: the first screens' boxes doubled the open's first layout.
+    const frames = manualFrames();
+    const { host: element } = mount(MANY);
+    const first = element.querySelectorAll('[data-chunk]').length;
+    while (frames.run());
+    const off = offScreenClasses();
+    const skips = (box: Element) => [...box.classList].some((c) => off.has(c));
+    const chunks = [...element.querySelectorAll('[data-chunk]')];
+    expect(first).toBeGreaterThan(0);
+    expect(chunks.length).toBeGreaterThan(first);
+    expect(chunks.map(skips)).toEqual(chunks.map((_, i) => i >= first));
+    expect(skips(element.querySelector('[data-chunks]')!)).toBe(false);
   });
 
   it('a tap on "#id" not drawn yet draws the rest and scrolls there', () => {

@@ -76,8 +76,17 @@ export class MaterialPageRoute<T = unknown> extends PageRoute<T> {
     return this.keepState;
   }
 
+  /** The page as `builder` made it, for the build context it was made in. */
+  private page: { context: BuildContext; node: ReactNode } | null = null;
+
+  /**
+   * The page, built once for its context: the route's slide starting or a page pushed over it
+   * changes only the transition around it, so the page is not built again then (the push of the
+   * next page rebuilt the whole covered page, and the slide's first frame the whole new one).
+   */
   buildPage(context: BuildContext): ReactNode {
-    return this.builder(context);
+    if (this.page?.context !== context) this.page = { context, node: this.builder(context) };
+    return this.page.node;
   }
 
   override buildTransitions(

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { GlobalKey } from './keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from './navigator';
+import { State, stateful } from './state';
 
 afterEach(() => {
   cleanup();
@@ -32,4 +33,38 @@ it("starts a pushed page's slide in the frame after the push, not in a task afte
     for (const frame of frames.splice(0)) frame(performance.now());
     expect(slide()).toBe('translateX(0%)');
   });
+});
+
+it('builds a page once: neither its slide starting nor a page pushed over it builds it again', () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+  const builds: string[] = [];
+  class PageState extends State<{ name: string }> {
+    build() {
+      builds.push(this.props.name);
+      return <p>{this.props.name}</p>;
+    }
+  }
+  const Page = stateful(PageState, 'Page');
+  const key = new GlobalKey<NavigatorState>();
+  render(
+    <Navigator
+      navigatorKey={key}
+      useBrowserHistory={false}
+      initialRoute="/first"
+      onGenerateRoute={(settings) =>
+        new MaterialPageRoute({ settings, builder: () => <Page name={settings.name ?? ''} /> })
+      }
+    />,
+  );
+  const runFrames = () =>
+    act(() => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+    });
+  runFrames();
+  builds.length = 0;
+  act(() => void key.currentState!.pushNamed('/second'));
+  runFrames();
+  expect(screen.getByText('/second').closest('[data-route]')?.innerHTML).toContain('translateX(0%)');
+  expect(builds).toEqual(['/second']);
 });

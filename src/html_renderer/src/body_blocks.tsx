@@ -107,16 +107,20 @@ function chunkHeight(context: RenderContext, body: StyledElement, index: number)
 /**
  * One chunk of blocks as its build drew them. Its own box skips layout off screen as a whole, so a
  * step's layout walks the chunks, not every block of a long body. A chunk of folded blocks holds
- * no height.
+ * no height. A chunk of the first screens has a plain box: the browser lays out a box that skips
+ * layout off screen first at its estimate and then, finding it in view, again in the same frame
+ * with its content, which doubled the first frame's layout.
  */
 const Chunk = memo(function Chunk({
   context,
   body,
   index,
+  inView,
 }: {
   context: RenderContext;
   body: StyledElement;
   index: number;
+  inView: boolean;
 }): ReactNode {
   const height = chunkHeight(context, body, index);
   // Only folded blocks, whose drawings are empty marks: a long folded body would draw thousands.
@@ -127,7 +131,7 @@ const Chunk = memo(function Chunk({
   for (let i = start; i < end; i++) {
     out[i - start] = createElement(Block, { key: body.children[i].uid, context, body, index: i });
   }
-  return createElement('div', { 'data-chunk': '', ...styleProps(offScreenCss(height)) }, out);
+  return createElement('div', { 'data-chunk': '', ...(inView ? null : styleProps(offScreenCss(height))) }, out);
 });
 
 /**
@@ -157,10 +161,11 @@ const ChunkGroup = memo(function ChunkGroup({
     const context = current && j < first ? current : drawings.with[j];
     if (!context) break;
     height += chunkHeight(context, body, j);
-    out.push(createElement(Chunk, { key: j, context, body, index: j }));
+    out.push(createElement(Chunk, { key: j, context, body, index: j, inView: j < first }));
   }
   if (out.length === 0) return null;
-  return createElement('div', { 'data-chunks': '', ...styleProps(groupCss(height)) }, out);
+  // the group of the first screens is in view: a plain box, for the reason a chunk of them has one
+  return createElement('div', { 'data-chunks': '', ...(first > 0 ? null : styleProps(groupCss(height))) }, out);
 });
 
 /** The box that holds the estimated height of the chunks not drawn yet, while any chunk waits. */
