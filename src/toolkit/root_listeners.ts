@@ -22,7 +22,7 @@ type Options = boolean | AddEventListenerOptions | undefined;
 const isCapture = (options: Options) => (typeof options === 'boolean' ? options : options?.capture === true);
 
 /** The listeners that make the browser send the page's touches to the main thread. */
-const routesTouches = (type: string) =>
+export const routesTouches = (type: string) =>
   type.startsWith('touch') || type.startsWith('pointer') || type.endsWith('pointercapture');
 
 interface Held {

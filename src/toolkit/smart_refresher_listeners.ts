@@ -7,7 +7,7 @@
 // drags to the main thread.
 
 import { type RefObject, useLayoutEffect, useRef } from 'react';
-import { TouchRouting } from './root_listeners';
+import { routesTouches, TouchRouting } from './root_listeners';
 import { ScrollActivity } from './scroll_activity';
 
 /** What the listeners call, read afresh at every event (the list's newest closures). */
@@ -23,8 +23,6 @@ export interface ScrollerHandlers {
   /** Whether a move may be taken from the native scroll now. */
   blocking(): boolean;
 }
-
-const routed = (type: string) => type.startsWith('touch') || type.startsWith('pointer');
 
 /** Installs the listeners; the returned ref's `update` re-decides whether touch moves may be taken. */
 export function useScrollerListeners(
@@ -106,7 +104,7 @@ export function useScrollerListeners(
     ];
     const releases: (() => void)[] = [];
     for (const [type, listener, options] of listeners) {
-      if (routed(type)) releases.push(TouchRouting.hold(el, type, listener, options));
+      if (routesTouches(type)) releases.push(TouchRouting.hold(el, type, listener, options));
       else {
         el.addEventListener(type, listener, options);
         releases.push(() => el.removeEventListener(type, listener, options));
