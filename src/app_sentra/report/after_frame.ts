@@ -10,7 +10,8 @@ let queue: Work[] = [];
 let scheduled = false;
 /** While the queue runs: work queued now goes behind the rest of this run's. */
 let running = false;
-let listening = false;
+/** Where the hide listeners are, while work waits. */
+let listening: { host: Window; page: Document } | null = null;
 
 const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
@@ -19,10 +20,17 @@ function onHide(event: Event): void {
 }
 
 function listen(): void {
-  if (listening || typeof window === 'undefined') return;
-  listening = true;
+  if (listening !== null || typeof window === 'undefined') return;
+  listening = { host: window, page: document };
   window.addEventListener('pagehide', onHide);
   document.addEventListener('visibilitychange', onHide);
+}
+
+function unlisten(): void {
+  if (listening === null) return;
+  listening.host.removeEventListener('pagehide', onHide);
+  listening.page.removeEventListener('visibilitychange', onHide);
+  listening = null;
 }
 
 function schedule(): void {
@@ -67,6 +75,7 @@ export function runAfterFrameWork(): void {
     queue = [];
     running = false;
     scheduled = false;
+    unlisten();
   }
 }
 
@@ -75,4 +84,5 @@ export function resetAfterFrameForTests(): void {
   queue = [];
   scheduled = false;
   running = false;
+  unlisten();
 }
