@@ -8,7 +8,12 @@ import { installRecordSink } from '../../report/record_sink';
 import type { UploadBaseData } from '../../report/upload_base_data';
 import { ExceptionType, ExceptionUploadData } from '../exception/exception_upload_data';
 import { FPSMonitor } from '../fps/fps_monitor';
-import { FrameTimingBatch, type FrameTimingSource, setFrameTimingsForTests, type TimingsCallback } from '../fps/frame_timings';
+import {
+  FrameTimingBatch,
+  type FrameTimingSource,
+  setFrameTimingsForTests,
+  type TimingsCallback,
+} from '../fps/frame_timings';
 import { resetPageExposureForTests } from './page_exposure_helper';
 import { SentraNavigatorObserver } from './sentra_navigator_observer';
 
@@ -24,7 +29,9 @@ class ScriptedTimings implements FrameTimingSource {
   }
   deliverWaiting() {}
   frames() {
-    const batch = FrameTimingBatch.of([0, 1, 2, 3].map((i) => ({ buildStart: i * 16_000, rasterFinish: (i + 1) * 16_000 })));
+    const batch = FrameTimingBatch.of(
+      [0, 1, 2, 3].map((i) => ({ buildStart: i * 16_000, rasterFinish: (i + 1) * 16_000 })),
+    );
     for (const callback of this.callbacks) callback(batch);
   }
 }
@@ -98,10 +105,13 @@ describe("a page change's records", () => {
   });
 
   it.each([
-    ['the page is hidden', () => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }],
+    [
+      'the page is hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
     ['the page is closed', () => window.dispatchEvent(new Event('pagehide'))],
   ])('are made at once when %s before the frame', async (_name, leave) => {
     const observer = new SentraNavigatorObserver();

@@ -183,7 +183,8 @@ export class SentraPageExposureHelper {
   }
 
   stopPageMonitor(name: string | null): void {
-    if (name !== null) this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport, afterFrame));
+    if (name !== null)
+      this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport, afterFrame));
   }
 
   /**
