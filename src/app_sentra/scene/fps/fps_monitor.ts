@@ -11,7 +11,7 @@ import { BatchFigures, FPSUtil, fluencyFigure, fpsFigure, jankFigure } from './u
 /** 0 jank, 1 FPS, 2 fluency, 3 all three. */
 export type SceneType = 0 | 1 | 2 | 3;
 
-/** Runs a closed scene's record work: at once, or later (after the frame that shows the next page). */
+/** Runs a closed scene's record work: at once, or later (in the idle time after a page change). */
 export type ReportWork = (work: () => void) => void;
 
 const atOnce: ReportWork = (work) => work();

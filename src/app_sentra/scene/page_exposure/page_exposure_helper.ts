@@ -3,14 +3,14 @@
 // within 500 ms make one page change; an inactive page without successor is a move to the
 // background. Each change is reported as a page-state event while the AutoEvent scene is on, and
 // the page's frame recording starts and stops with it. The records of a change (the closed page's
-// frame records, the page-state event) are made after the frame that shows the new page, not in the
-// task of the tap that changed it; they keep the moment and the order of the change.
+// frame records, the page-state event) are made in the page's idle time, not in the task of the tap
+// that changed it; they keep the moment and the order of the change.
 
 import { Platform } from '../../../toolkit/platform';
 import { type MonitorParts, monitorParts, monitorPartsNow, withMonitorParts } from '../../entry/monitor_loader';
 import { configModel } from '../../model/config_model';
 import { Scene } from '../../model/scene';
-import { afterFrame, resetAfterFrameForTests } from '../../report/after_frame';
+import { resetIdleWorkForTests, whenIdle } from '../../report/idle_work';
 import { currentIso8601Time, fPrint, iso8601TimeAt } from '../../utils/sentra_utils';
 import { CurrentPage } from './current_page';
 
@@ -142,8 +142,8 @@ export class SentraPageExposureHelper {
     await this._onPageChange(false);
   }
 
-  /** Reports the change; its event is made after the next frame when `afterTheFrame`. */
-  async _onPageChange(afterTheFrame = true): Promise<void> {
+  /** Reports the change; its event is made in the idle time after it when `later`. */
+  async _onPageChange(later = true): Promise<void> {
     // The change's pages and times are taken now: one that waits for the switch reports its own, not
     // those of the navigations made while it waited.
     const at = Date.now();
@@ -162,7 +162,7 @@ export class SentraPageExposureHelper {
       if (!on) return;
       const { EventStateModel } = parts!;
       const make = () => new EventStateModel(change, iso8601TimeAt(at)).report();
-      if (afterTheFrame) afterFrame(make);
+      if (later) whenIdle(make);
       else make();
       return;
     }
@@ -184,7 +184,7 @@ export class SentraPageExposureHelper {
 
   stopPageMonitor(name: string | null): void {
     if (name !== null)
-      this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport, afterFrame));
+      this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport, whenIdle));
   }
 
   /**
@@ -218,7 +218,7 @@ export class SentraPageExposureHelper {
     if (this._timer !== null) clearTimeout(this._timer);
     this._pairing = null;
     CurrentPage.set(null);
-    resetAfterFrameForTests();
+    resetIdleWorkForTests();
   }
 }
 
