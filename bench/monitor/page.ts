@@ -21,7 +21,7 @@ import { RouteSettings } from '../../src/toolkit/navigator_route';
 import { FirstContent } from '../../src/utils/first_content';
 import { SentraScrollReport } from '../../src/utils/sentra_scroll_report';
 import { startWebHost } from '../../src/web_host/index';
-import { sessionParts } from './session_parts';
+import { changeFrames, clockMarkName, sessionParts } from './session_parts';
 
 export interface SessionResult {
   frames: number;
@@ -67,11 +67,6 @@ export interface SessionResult {
   /** performance.now() of the "bench:clock" mark, which the trace also holds (the two clocks' offset). */
   clockMark: number;
 }
-
-/** The frames a page change's window spans after the change. */
-export const changeFrames = 6;
-/** The user-timing mark that ties the page's clock to the trace's. */
-export const clockMarkName = 'bench:clock';
 
 /** What the harness calls, in this order. */
 export interface BenchPage {

@@ -21,13 +21,16 @@ let scheduled = false;
 let running = false;
 /** When the oldest waiting work was queued (ms since the epoch), for the timeout of the next ask. */
 let waitingSince = 0;
-/** Where the hide listeners are, while work waits. */
+/**
+ * Where the hide listeners are: put in place when work is first queued and kept (a page change
+ * queues work, and adding and removing two listeners each time costs more than keeping them).
+ */
 let listening: { host: Window; page: Document } | null = null;
 
 const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
 function onHide(event: Event): void {
-  if (event.type === 'pagehide' || hidden()) runIdleWork();
+  if (next < queue.length && (event.type === 'pagehide' || hidden())) runIdleWork();
 }
 
 function listen(): void {
@@ -86,7 +89,6 @@ function run(more: () => boolean): void {
     if (next >= queue.length) {
       queue = [];
       next = 0;
-      unlisten();
     }
   }
 }
