@@ -6,6 +6,8 @@
 // hidden or closed meanwhile has no idle time to wait for, so the queue is run when it hides. Where
 // the browser has no idle callback, the queue runs in a task after the next frame.
 
+import { endsWithApp } from '../../toolkit/app_lifetime';
+
 type Work = () => void;
 
 /** The longest a piece of queued work waits for idle time (ms). */
@@ -36,6 +38,8 @@ function onHide(event: Event): void {
 function listen(): void {
   if (listening !== null || typeof window === 'undefined') return;
   listening = { host: window, page: document };
+  // they live with the app
+  endsWithApp(resetIdleWorkForTests);
   window.addEventListener('pagehide', onHide);
   document.addEventListener('visibilitychange', onHide);
 }
