@@ -21,6 +21,14 @@
 // rounds. With MONITOR_SIDE_BY_SIDE=0 (and with BENCH_TRACE) the sessions run one after the other,
 // each traced (the browser runs one trace at a time), and the busy time judged is the processor time
 // of the main thread's tasks in the trace, which leaves out the time a task waited for a core.
+// Most dropped frames fall in the frames that show a page change, too few for their count to tell
+// a ratio of 1.05 in the rounds there is time for; so the bench also looks at those frames (from the
+// change to `changeFrames` frames after it): the dropped frames in them, the idle callbacks that ran
+// in them and in the late frames, the changes' work in the taps' tasks that fell in late frames, and,
+// traced (MONITOR_SIDE_BY_SIDE=0), the main thread's task processor time in them, on less off paired
+// by round with its 95% interval. That figure holds all the main thread did in those frames, whatever
+// ran it (the monitor's code, the style work and the garbage it caused); work put off beyond them is
+// not in it, and is in the busy time and the dropped frames of the whole session.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
 // MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy

@@ -183,8 +183,7 @@ export class SentraPageExposureHelper {
   }
 
   stopPageMonitor(name: string | null): void {
-    if (name !== null)
-      this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport, whenIdle));
+    if (name !== null) this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport, whenIdle));
   }
 
   /**
