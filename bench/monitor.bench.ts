@@ -21,6 +21,14 @@
 // rounds. With MONITOR_SIDE_BY_SIDE=0 (and with BENCH_TRACE) the sessions run one after the other,
 // each traced (the browser runs one trace at a time), and the busy time judged is the processor time
 // of the main thread's tasks in the trace, which leaves out the time a task waited for a core.
+// Most dropped frames fall in the frames that show a page change, too few for their count to tell
+// a ratio of 1.05 in the rounds there is time for; so the bench also looks at those frames (from the
+// change to `changeFrames` frames after it): the dropped frames in them, the idle callbacks that ran
+// in them and in the late frames, the changes' work in the taps' tasks that fell in late frames, and,
+// traced (MONITOR_SIDE_BY_SIDE=0), the main thread's task processor time in them, on less off paired
+// by round with its 95% interval. That figure holds all the main thread did in those frames, whatever
+// ran it (the monitor's code, the style work and the garbage it caused); work put off beyond them is
+// not in it, and is in the busy time and the dropped frames of the whole session.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
 // MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy
@@ -37,8 +45,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { baseTree, benchWork, buildPageInto, median } from './build_server';
 import { droppedRatio, t975, tells } from './monitor/dropped_ratio';
 import type { BenchPage, SessionResult } from './monitor/page';
-import { partIndex, sessionParts } from './monitor/session_parts';
-import { mainThreadTasks, startTaskTrace } from './monitor/trace_tasks';
+import { changeFrames, clockMarkName, partIndex, sessionParts } from './monitor/session_parts';
+import { mainThreadTasks, markTime, startTaskTrace, tasksWithin } from './monitor/trace_tasks';
 import { launchQuietBrowser } from './quiet_browser';
 import { mainThreadSelf } from './trace_self';
 import { type CpuProfile, indexProfile, sourcesOf, startTrace } from './trace_sources';
@@ -100,6 +108,8 @@ interface Sample extends SessionResult {
   /** With BENCH_PROFILE: the monitor's own code's time (ms) and by function. */
   monitorMs: number;
   byFunction: Map<string, number>;
+  /** Traced: the main thread's task processor time (ms) in each page change's window (`changeWindows`). */
+  changeTaskMs: number[];
   /** With BENCH_TRACE: the main thread's self time (processor time, ms) by trace event name. */
   traced: Map<string, { ms: number; count: number }>;
 }
@@ -246,6 +256,15 @@ try {
       let byFunction = new Map<string, number>();
       if (profiling) ({ monitorMs, byFunction } = monitorShare(tree, (await cdp.send('Profiler.stop')).profile));
       const result = await call(page, 'result');
+      let changeTaskMs: number[] = [];
+      const mark = trace ? markTime(trace.events, clockMarkName) : null;
+      if (trace && mark !== null) {
+        const onTrace = (ms: number) => mark + (ms - result.clockMark) * 1000;
+        changeTaskMs = tasksWithin(
+          trace.events,
+          result.changeWindows.map(([from, to]): [number, number] => [onTrace(from), onTrace(to)]),
+        );
+      } else if (trace) throw new Error('the trace holds no clock mark of the page');
       const uploads = tree.uploads[mode] - uploadsBefore;
       const events = tree.events[mode] - eventsBefore;
       if (on && uploads === 0) throw new Error(`the monitor of ${tree.name} posted nothing in a session`);
@@ -264,6 +283,7 @@ try {
         events,
         monitorMs,
         byFunction,
+        changeTaskMs,
         traced,
       };
     } finally {
@@ -434,6 +454,30 @@ try {
           `on ${fixed(navigation(on), 2)} ms a change (${on[0]!.navigationMs.length} changes a session); on less off ${signed(addedMean, 2)} ms, ` +
           `95% within ${signed(addedMean - addedHalf, 2)}…${signed(addedMean + addedHalf, 2)} = ${fixed((addedMean / 16.7) * 100, 1)}% of a 60 Hz frame`,
       );
+      // the frames that show a page change, where most frames drop: what fell in them, on and off
+      const perSession = (list: Sample[], pick: (s: Sample) => number) => fixed(m(list, pick), 1);
+      console.log(
+        `  the frames of a page change (from the change to ${changeFrames} frames after it, ${on[0]!.changeWindows.length} a session): dropped in them off ${sum(off, (s) => s.droppedInChanges)}, on ${sum(on, (s) => s.droppedInChanges)} over all rounds; ` +
+          `idle callbacks a session (medians) off ${perSession(off, (s) => s.idleMs)} ms (${perSession(off, (s) => s.idleInChangesMs)} in those frames, ${perSession(off, (s) => s.idleInLateMs)} in late frames, ${perSession(off, (s) => s.idleTimedOut)} by timeout), ` +
+          `on ${perSession(on, (s) => s.idleMs)} ms (${perSession(on, (s) => s.idleInChangesMs)}, ${perSession(on, (s) => s.idleInLateMs)}, ${perSession(on, (s) => s.idleTimedOut)}); ` +
+          `the changes' work in the taps' tasks inside late frames off ${perSession(off, (s) => s.navigationInLateMs)} ms, on ${perSession(on, (s) => s.navigationInLateMs)} ms a session`,
+      );
+      if (!sideBySide) {
+        // Paired by round: each session's mean task time in a change's window, on less off. All the
+        // main thread's work in those frames counts, whatever ran it; work put off beyond them is not
+        // in this figure (it is in the busy time and the dropped frames above).
+        const windowAdded = on.map((s, n) => meanOf(s.changeTaskMs) - meanOf(off[n]!.changeTaskMs));
+        const windowMean = meanOf(windowAdded);
+        const windowSd = Math.sqrt(
+          windowAdded.reduce((total, d) => total + (d - windowMean) ** 2, 0) / Math.max(1, windowAdded.length - 1),
+        );
+        const windowHalf = t975(windowAdded.length - 1) * (windowSd / Math.sqrt(windowAdded.length));
+        console.log(
+          `  main-thread task time (trace, processor time) in a page change's frames: off ${fixed(meanOf(off.flatMap((s) => s.changeTaskMs)), 2)} ms, ` +
+            `on ${fixed(meanOf(on.flatMap((s) => s.changeTaskMs)), 2)} ms a change; on less off ${signed(windowMean, 2)} ms, ` +
+            `95% within ${signed(windowMean - windowHalf, 2)}…${signed(windowMean + windowHalf, 2)} (by round ${windowAdded.map((d) => signed(d, 2)).join(' ')})`,
+        );
+      }
       verdicts.push(`${rate}x ${tree.name} ${met(busyMet && droppedMet)}`);
       if (tracing) {
         // by event name, the difference of the means of on and off, the largest first

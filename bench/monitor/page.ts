@@ -21,7 +21,7 @@ import { RouteSettings } from '../../src/toolkit/navigator_route';
 import { FirstContent } from '../../src/utils/first_content';
 import { SentraScrollReport } from '../../src/utils/sentra_scroll_report';
 import { startWebHost } from '../../src/web_host/index';
-import { sessionParts } from './session_parts';
+import { changeFrames, clockMarkName, sessionParts } from './session_parts';
 
 export interface SessionResult {
   frames: number;
@@ -45,6 +45,27 @@ export interface SessionResult {
    * that shows the next page.
    */
   navigationMs: number[];
+  /**
+   * The frames that show each page change: from the change's call to the frame `changeFrames` frames
+   * after it (performance.now() ms), where most of the session's dropped frames fall.
+   */
+  changeWindows: [start: number, end: number][];
+  /** The dropped frames in those windows. */
+  droppedInChanges: number;
+  /** The idle callbacks that ran in the session: their time (ms), and the part of it inside the change windows. */
+  idleMs: number;
+  idleInChangesMs: number;
+  /**
+   * The time (ms) of the page changes' work in the taps' tasks and of the idle callbacks that fell
+   * inside a late frame (the span from the frame before it to it, when frames were dropped there).
+   */
+  navigationInLateMs: number;
+  idleInLateMs: number;
+  /** The idle callbacks that ran inside a change window, and those run by their timeout. */
+  idleRunsInChanges: number;
+  idleTimedOut: number;
+  /** performance.now() of the "bench:clock" mark, which the trace also holds (the two clocks' offset). */
+  clockMark: number;
 }
 
 /** What the harness calls, in this order. */
@@ -87,13 +108,37 @@ const observer = appSentra().navigatorObserver;
 const routes: { settings: RouteSettings }[] = [];
 
 const navigationMs: number[] = [];
+const navigationSpans: [number, number][] = [];
+/** The page changes' windows; a window's end is set by the frame `changeFrames` after it. */
+const windows: { start: number; end: number; endFrame: number }[] = [];
+
+// Every idle callback's run, the monitor's and any other's alike on both sides, timed: whether the
+// work it defers lands in the frames of a page change.
+const idleRuns: { start: number; end: number; timedOut: boolean }[] = [];
+const nativeIdle = typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback.bind(window) : null;
+if (nativeIdle) {
+  window.requestIdleCallback = (callback, options) =>
+    nativeIdle((deadline) => {
+      const start = performance.now();
+      try {
+        callback(deadline);
+      } finally {
+        if (recording) idleRuns.push({ start, end: performance.now(), timedOut: deadline.didTimeout });
+      }
+    }, options);
+}
+
 /** Runs the observer's `notify` of a page change, timed with the microtasks it queues. */
 function timedNavigation(notify: () => void): void {
   const start = performance.now();
+  if (recording) windows.push({ start, end: Number.NaN, endFrame: frame + changeFrames });
   notify();
   // queued after the observer's own microtasks, it runs once they have
   queueMicrotask(() => {
-    if (recording) navigationMs.push(performance.now() - start);
+    if (!recording) return;
+    const end = performance.now();
+    navigationMs.push(end - start);
+    navigationSpans.push([start, end]);
   });
 }
 
@@ -161,6 +206,8 @@ stage.addEventListener('click', (event) => {
 });
 
 const deltas: number[] = [];
+/** When each of `deltas` ended (the frame's time). */
+const deltaEnds: number[] = [];
 /** The session part each of `deltas` ended in. */
 const deltaParts: number[] = [];
 let currentPart = 0;
@@ -174,10 +221,12 @@ function tick(now: number): void {
   if (!recording) return;
   if (previous !== null) {
     deltas.push(now - previous);
+    deltaEnds.push(now);
     deltaParts.push(currentPart);
   }
   previous = now;
   frame++;
+  for (const change of windows) if (Number.isNaN(change.end) && frame >= change.endFrame) change.end = now;
   onFrame?.(frame);
   const due = waiters.filter((waiter) => waiter.at <= frame);
   if (due.length > 0) {
@@ -217,16 +266,34 @@ function busy(ms: number): void {
 
 let started = 0;
 let sessionMs = 0;
+let clockMark = Number.NaN;
+
+/** The length of the overlap of [start, end] with the windows. */
+function inWindows(start: number, end: number, spans: readonly [number, number][]): number {
+  let sum = 0;
+  for (const [from, to] of spans) sum += Math.max(0, Math.min(end, to) - Math.max(start, from));
+  return sum;
+}
 
 function figures(stalls: number, janksFound: number, batches: number): SessionResult {
   const sorted = [...deltas].sort((a, b) => a - b);
   const interval = sorted[Math.floor(sorted.length * 0.2)] ?? 1000 / 60;
   const droppedByPart = sessionParts.map(() => 0);
+  const spans = windows.filter((w) => !Number.isNaN(w.end)).map((w): [number, number] => [w.start, w.end]);
   let dropped = 0;
+  let droppedInChanges = 0;
   deltas.forEach((delta, i) => {
     const missed = Math.max(0, Math.round(delta / interval) - 1);
     dropped += missed;
     droppedByPart[deltaParts[i]!]! += missed;
+    // a frame that ended in a window, late: the window's
+    const end = deltaEnds[i]!;
+    if (missed > 0 && spans.some(([from, to]) => end > from && end <= to)) droppedInChanges += missed;
+  });
+  const idleInside = idleRuns.filter((run) => inWindows(run.start, run.end, spans) > 0);
+  const late: [number, number][] = [];
+  deltas.forEach((delta, i) => {
+    if (Math.round(delta / interval) > 1) late.push([deltaEnds[i]! - delta, deltaEnds[i]!]);
   });
   return {
     frames: deltas.length,
@@ -240,6 +307,15 @@ function figures(stalls: number, janksFound: number, batches: number): SessionRe
     batches,
     droppedByPart,
     navigationMs: [...navigationMs],
+    changeWindows: spans,
+    droppedInChanges,
+    idleMs: idleRuns.reduce((sum, run) => sum + run.end - run.start, 0),
+    idleInChangesMs: idleRuns.reduce((sum, run) => sum + inWindows(run.start, run.end, spans), 0),
+    navigationInLateMs: navigationSpans.reduce((sum, [start, end]) => sum + inWindows(start, end, late), 0),
+    idleInLateMs: idleRuns.reduce((sum, run) => sum + inWindows(run.start, run.end, late), 0),
+    idleRunsInChanges: idleInside.length,
+    idleTimedOut: idleRuns.filter((run) => run.timedOut).length,
+    clockMark,
   };
 }
 
@@ -259,6 +335,7 @@ async function start(): Promise<void> {
 const bench: BenchPage = {
   ready: start(),
   begin() {
+    clockMark = performance.mark(clockMarkName).startTime;
     started = performance.now();
     recording = true;
     requestAnimationFrame(tick);
