@@ -1,5 +1,6 @@
-// The recommend feed's exposure reports in a browser: scrolled down a little at a time, every card that showed is reported once, and no card that never came into the list's view is (the
-// list watches its rows for showing only near its view, and builds many more).
+// The recommend feed's exposure reports in a browser: scrolled down a little at a time, every card that
+// showed is reported once, and no card that never came into the list's view is (the list builds many
+// more rows than it shows).
 
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
@@ -56,8 +57,8 @@ async function scrollBy(page: Page, dy: number): Promise<void> {
 async function reportedCards(service: ServiceClient): Promise<string[]> {
   const reports = await service.received('report/action');
   return reports
-    .filter((r) => r.query.module_id === 'feed_card' && JSON.stringify(r).includes('exposure'))
-    .map((r) => /"docid\\?":\\?"(doc\d+)/.exec(JSON.stringify(r))?.[1] ?? '?');
+    .filter((r) => r.query.module_id === 'feed_card' && r.query.act_type === 'exposure')
+    .map((r) => String((JSON.parse(r.query.value ?? '{}') as { docid?: unknown }).docid));
 }
 
 test('the recommend feed reports each card that showed, once, and no card that never showed', async ({
