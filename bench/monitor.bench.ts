@@ -393,7 +393,9 @@ try {
       // says nothing: 1 against 6 is 6x. Those count as met, and the counts are printed.
       const fewDropped = droppedOff / framesOff < 0.001 && droppedOn / framesOn < 0.001;
       const droppedMet = ratio.ratio <= 1.05 || fewDropped;
-      const range = ([low, high]: readonly [number, number]) => `${fixed(low, 2)}…${fixed(high, 2)}`;
+      // with no frame dropped on a side the ratio has no interval
+      const range = ([low, high]: readonly [number, number]) =>
+        Number.isFinite(low) && Number.isFinite(high) ? `${fixed(low, 2)}…${fixed(high, 2)}` : 'none';
       const interval = `${range(ratio.wider)} (by the counts ${range(ratio.counts)}, by the rounds ${range(ratio.rounds)})`;
       const told = fewDropped ? 'met' : tells(ratio.wider, 1.05);
       // the rounds it would take the wider interval to leave 1.05 on one side, at the spread found
