@@ -27,6 +27,7 @@
 //   first frame (looked at each frame); when the facade's and the playlist's requests left.
 // - search page: a tap on the home search bar until the search page's first text is painted the same
 //   way (it fades in: a frame of it at any opacity above 0 counts).
+// BENCH_TREE=<git ref> takes that commit's files for this tree's side.
 // BENCH_OPENS=article,formula,live,search picks the opens (the bare page goes with the articles and
 // the search page). To run on the tree before a change: BENCH_BASE=<commit> npm run bench -- opens, or
 // this command in a worktree of that commit.
@@ -38,7 +39,7 @@ import type { CDPSession, Page, Request } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { worldOf } from '../local_service/world/index';
-import { benchWork, buildAndServe, gzipKb, median } from './build_server';
+import { baseTree, benchWork, buildAndServe, buildAppInto, gzipKb, median } from './build_server';
 import { articleToTap, doctorArticles } from './doctor_articles';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
@@ -394,10 +395,27 @@ async function openBare(url: string, rate: number): Promise<Sample> {
   }
 }
 
+/** The base's build (with BENCH_BASE) and the build of `treeRef`'s files as this tree, served. */
+async function buildRefs(treeRef: string) {
+  const trees = [
+    ...(baseRef ? [{ name: baseRef, root: await baseTree(repo, baseRef, join(work.dir, 'base-tree')) }] : []),
+    { name: 'this tree', root: await baseTree(repo, treeRef, join(work.dir, 'this-tree')) },
+  ];
+  return Promise.all(
+    trees.map(async (tree, i) => {
+      const dir = join(work.dir, `dist-${i}`);
+      buildAppInto(tree.root, dir);
+      return { ...tree, dir, base: (await work.serve(dir)).base };
+    }),
+  );
+}
+
 const work = await benchWork('sv-bench-opens-');
 const load = [loadavg()[0]!];
 try {
-  const builds = await buildAndServe(repo, baseRef, work);
+  // BENCH_TREE=<git ref>: this tree's side is that commit's files, so the checkout may change while the run waits
+  const treeRef = process.env.BENCH_TREE;
+  const builds = treeRef ? await buildRefs(treeRef) : await buildAndServe(repo, baseRef, work);
   const bareDir = join(work.dir, 'bare');
   await build({
     configFile: join(repo, 'vite.config.ts'),
