@@ -140,12 +140,8 @@ export class StatefulElement implements BuildContext {
   private readonly uncommitted = new Map<StatefulElement, 'started' | 'orphaned'>();
   /** An orphan taken by a new render of the same place: its props come in without didUpdateWidget. */
   private adopted = false;
-  /** The render of its parent's content that last took this element before its commit. */
-  private claimPass = -1;
-  /** Counts the renders of this element's content (each begins with `beginPass`). */
-  private pass = 0;
-  /** Whether a State below it may be waiting as an orphan (a scan that finds none clears it). */
-  private mayHaveOrphans = false;
+  /** The task of the render that last took this element before its commit. */
+  private claimTask = -1;
 
   constructor(state: State<any>) {
     this.state = state;
@@ -244,7 +240,7 @@ export class StatefulElement implements BuildContext {
    */
   private startInRender(): void {
     this.parent!.uncommitted.set(this, 'started');
-    this.claimPass = this.parent!.pass;
+    this.claimTask = currentTask();
     this.enter('initState');
     this.state._superCalled = false;
     // notifications from initState reach the widgets they change after the commit, as from a build
@@ -262,14 +258,16 @@ export class StatefulElement implements BuildContext {
 
   /** A State of `type` started below this element in a render that was thrown away, taken by a new render of its place. */
   adopt(type: abstract new (...args: any[]) => State<any>): StatefulElement | null {
-    for (const child of this.uncommitted.keys()) {
-      // one an earlier render of this content took and did not commit was thrown away too (a
-      // render React tried ahead and left, before the commit that would have orphaned it)
-      if (child.state.constructor !== type || child.committed || child.claimPass === this.pass) continue;
+    const task = currentTask();
+    for (const [child, status] of this.uncommitted) {
+      if (child.state.constructor !== type || child.committed) continue;
+      // one a render of an earlier task took and did not commit was thrown away too (a render
+      // React tried ahead and left, before the commit that would have orphaned it)
+      if (status !== 'orphaned' && child.claimTask === task) continue;
       // to the end, so the next sibling of the same type takes the next one
       this.uncommitted.delete(child);
       this.uncommitted.set(child, 'started');
-      child.claimPass = this.pass;
+      child.claimTask = task;
       child.adopted = true;
       return child;
     }
@@ -278,13 +276,13 @@ export class StatefulElement implements BuildContext {
 
   /**
    * After each commit of this element: a State started below it that the commit did not take was
-   * thrown away by a suspension. One the committed render took waits for the next render of its
-   * place; one it did not take has no place any more and is disposed.
+   * thrown away by a suspension and waits for the next render of its place; one left waiting over a
+   * whole later render of this element has no place any more and is disposed.
    */
   private settleUncommitted(): void {
-    for (const child of this.uncommitted.keys()) {
+    for (const [child, status] of this.uncommitted) {
       if (child.committed) this.uncommitted.delete(child);
-      else if (child.claimPass === this.pass) this.orphan(child);
+      else if (status === 'started') this.orphan(child);
       else {
         this.uncommitted.delete(child);
         child.unmount();
@@ -292,29 +290,9 @@ export class StatefulElement implements BuildContext {
     }
   }
 
-  /** A render of this element's content begins (a retry of its boundary included). */
-  beginPass(): void {
-    this.pass++;
-  }
-
-  /**
-   * A State below this element was committed: the orphans no render took before this commit have
-   * lost their place (the boundary that threw them away showed its content again without them).
-   */
-  private childCommitted(): void {
-    if (!this.mayHaveOrphans) return;
-    this.mayHaveOrphans = false;
-    for (const [child, status] of this.uncommitted) {
-      if (status !== 'orphaned' || child.committed) continue;
-      this.uncommitted.delete(child);
-      child.unmount();
-    }
-  }
-
   /** `child`, and the States started below it in the same render, wait to be adopted. */
   private orphan(child: StatefulElement): void {
     this.uncommitted.set(child, 'orphaned');
-    this.mayHaveOrphans = true;
     // a later render of its place may be an interruptible one: States below it start at commit again
     child.firstBuildOpen = false;
     for (const [grandchild, status] of child.uncommitted) if (status === 'started') child.orphan(grandchild);
@@ -324,7 +302,6 @@ export class StatefulElement implements BuildContext {
   mount(): void {
     if (this.committed) return;
     this.committed = true;
-    this.parent?.childCommitted();
     if (this.phase !== 'created') {
       // started and built in the render this commit took
       this.mountTask = currentTask();

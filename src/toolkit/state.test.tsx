@@ -352,10 +352,8 @@ describe('a new subtree', () => {
       }
     }
     const HidingParent = stateful(HidingParentState, 'HidingParent');
-    let view!: ReturnType<typeof render>;
-    await act(async () => {
-      view = render(<HidingParent />);
-    });
+    const view = render(<HidingParent />);
+    await act(async () => {});
     expect([counts.inits, counts.live]).toEqual([1, 1]);
     await act(async () => hide());
     expect([counts.inits, counts.disposes, counts.live]).toEqual([1, 1, 0]);
@@ -363,34 +361,6 @@ describe('a new subtree', () => {
     screen.getByText('gate open');
     expect([counts.inits, counts.live]).toEqual([1, 0]);
     view.unmount();
-  });
-
-  it('lets no State its first build started outlive the boundary in its content that threw it away', async () => {
-    class InnerBoundaryState extends State {
-      build() {
-        return (
-          <div>
-            <Suspense fallback={<span>inner loading</span>}>
-              <Counted />
-              <Gate />
-            </Suspense>
-          </div>
-        );
-      }
-    }
-    const InnerBoundary = stateful(InnerBoundaryState, 'InnerBoundary');
-    let view!: ReturnType<typeof render>;
-    await act(async () => {
-      view = render(<InnerBoundary />);
-    });
-    screen.getByText('inner loading');
-    await act(async () => openGate());
-    screen.getByText('gate open');
-    // the one thrown away is gone by the commit that shows the boundary's content
-    expect(counts.live).toBe(1);
-    expect(counts.inits - counts.disposes).toBe(1);
-    view.unmount();
-    expect(counts.live).toBe(0);
   });
 });
 

@@ -177,21 +177,12 @@ export function stateful<S extends State<any>>(
     // committed tree that suspends again would be hidden, and its layout effects with it).
     return (
       <ElementContext value={element}>
-        <Suspense fallback={null}>
-          <PassMark element={element} />
-          {output}
-        </Suspense>
+        <Suspense fallback={null}>{output}</Suspense>
       </ElementContext>
     );
   }
   Stateful.displayName = displayName;
   return Stateful;
-}
-
-/** Renders first in every render of a State's content, retries of its boundary included. */
-function PassMark({ element }: { element: StatefulElement }): null {
-  element.beginPass();
-  return null;
 }
 
 // ---- function components ----
