@@ -264,8 +264,6 @@ export class StatefulElement implements BuildContext {
       // one a render of an earlier task took and did not commit was thrown away too (a render
       // React tried ahead and left, before the commit that would have orphaned it)
       if (status !== 'orphaned' && child.claimTask === task) continue;
-      // to the end, so the next sibling of the same type takes the next one
-      this.uncommitted.delete(child);
       this.uncommitted.set(child, 'started');
       child.claimTask = task;
       child.adopted = true;
