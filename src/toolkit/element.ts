@@ -129,19 +129,6 @@ export class StatefulElement implements BuildContext {
   private mountTask = -1;
   private chainDepth = 0;
   private initError: unknown = null;
-  /** Whether a commit has taken this element (its mount ran). */
-  private committed = false;
-  /**
-   * From the render of this element's first build to the commit after it: the States made below
-   * it in that render start in that render and build at once, so a new subtree takes one commit.
-   */
-  private firstBuildOpen = false;
-  /** States started in a render below this element that no commit has taken yet. */
-  private readonly uncommitted = new Map<StatefulElement, 'started' | 'orphaned'>();
-  /** An orphan taken by a new render of the same place: its props come in without didUpdateWidget. */
-  private adopted = false;
-  /** The task of the render that last took this element before its commit. */
-  private claimTask = -1;
 
   constructor(state: State<any>) {
     this.state = state;
@@ -183,8 +170,7 @@ export class StatefulElement implements BuildContext {
     if (this.phase === 'created') {
       this.props = widgetProps;
       this.rawProps = rawProps;
-      if (!this.parent?.firstBuildOpen) return null;
-      this.startInRender();
+      return null;
     }
     buildDepth++;
     try {
@@ -200,14 +186,9 @@ export class StatefulElement implements BuildContext {
         }
         this.state.didChangeDependencies();
         this.enter('building');
-        this.firstBuildOpen = true;
       } else {
         this.enter('updating');
-        if (this.adopted) {
-          this.adopted = false;
-          this.props = widgetProps;
-          this.rawProps = rawProps;
-        } else if (rawProps !== this.rawProps) {
+        if (rawProps !== this.rawProps) {
           const oldProps = this.props;
           this.props = widgetProps;
           this.rawProps = rawProps;
@@ -232,79 +213,8 @@ export class StatefulElement implements BuildContext {
     }
   }
 
-  /**
-   * Starts this element in the render of its first build, below a State whose first build is in
-   * the same render: that render is a synchronous one (a State's first build follows its mount), so
-   * the only way it is thrown away is a suspension below a boundary, and the State is then kept for
-   * the next render of the same place to take (`adopt`).
-   */
-  private startInRender(): void {
-    this.parent!.uncommitted.set(this, 'started');
-    this.claimTask = currentTask();
-    this.enter('initState');
-    this.state._superCalled = false;
-    // notifications from initState reach the widgets they change after the commit, as from a build
-    buildDepth++;
-    try {
-      this.state.initState();
-      if (!this.state._superCalled) devError(`${this.debugName}.initState() did not call super.initState().`);
-    } catch (error) {
-      this.initError = error;
-    } finally {
-      buildDepth--;
-      this.enter('started');
-    }
-  }
-
-  /** A State of `type` started below this element in a render that was thrown away, taken by a new render of its place. */
-  adopt(type: abstract new (...args: any[]) => State<any>): StatefulElement | null {
-    const task = currentTask();
-    for (const [child, status] of this.uncommitted) {
-      if (child.state.constructor !== type || child.committed) continue;
-      // one a render of an earlier task took and did not commit was thrown away too (a render
-      // React tried ahead and left, before the commit that would have orphaned it)
-      if (status !== 'orphaned' && child.claimTask === task) continue;
-      this.uncommitted.set(child, 'started');
-      child.claimTask = task;
-      child.adopted = true;
-      return child;
-    }
-    return null;
-  }
-
-  /**
-   * After each commit of this element: a State started below it that the commit did not take was
-   * thrown away by a suspension and waits for the next render of its place; one left waiting over a
-   * whole later render of this element has no place any more and is disposed.
-   */
-  private settleUncommitted(): void {
-    for (const [child, status] of this.uncommitted) {
-      if (child.committed) this.uncommitted.delete(child);
-      else if (status === 'started') this.orphan(child);
-      else {
-        this.uncommitted.delete(child);
-        child.unmount();
-      }
-    }
-  }
-
-  /** `child`, and the States started below it in the same render, wait to be adopted. */
-  private orphan(child: StatefulElement): void {
-    this.uncommitted.set(child, 'orphaned');
-    // a later render of its place may be an interruptible one: States below it start at commit again
-    child.firstBuildOpen = false;
-    for (const [grandchild, status] of child.uncommitted) if (status === 'started') child.orphan(grandchild);
-  }
-
   /** The first commit of this element: runs initState, then builds at once (before paint). */
   mount(): void {
-    if (this.committed) return;
-    this.committed = true;
-    if (this.phase !== 'created') {
-      // started and built in the render this commit took
-      this.mountTask = currentTask();
-      return;
-    }
     // Each level of States mounting together takes one more synchronous commit; React stops a chain
     // of more than 50 as a loop, so every 40th level builds from a microtask (still before paint).
     const task = currentTask();
@@ -347,8 +257,6 @@ export class StatefulElement implements BuildContext {
 
   afterCommit(): void {
     if (this.defunct) return;
-    this.firstBuildOpen = false;
-    if (this.uncommitted.size > 0) this.settleUncommitted();
     for (const [entry, unsubscribe] of this.watching) {
       if (this.watchedInBuild.has(entry)) continue;
       unsubscribe();
@@ -366,10 +274,7 @@ export class StatefulElement implements BuildContext {
   unmount(): void {
     if (this.defunct) return;
     this.enter('defunct');
-    this.firstBuildOpen = false;
     deferred.delete(this);
-    for (const child of this.uncommitted.keys()) if (!child.committed) child.unmount();
-    this.uncommitted.clear();
     for (const unsubscribe of this.watching.values()) unsubscribe();
     this.watching.clear();
     this.detachKey();
@@ -388,8 +293,6 @@ export class StatefulElement implements BuildContext {
   markNeedsBuild(): void {
     // In initState and the first didChangeDependencies the first build follows anyway.
     const phase = this.phase;
-    // A State started in a render is rebuilt by its commit, which compares what its build watched.
-    if (!this.committed) return;
     if (phase === 'created' || phase === 'initState' || phase === 'firstDependencies' || phase === 'defunct') return;
     if (buildDepth > 0) {
       defer(this);
@@ -399,7 +302,7 @@ export class StatefulElement implements BuildContext {
   }
 
   rebuildNow(): void {
-    if (this.mounted && this.committed) this.rebuild();
+    if (this.mounted) this.rebuild();
   }
 
   // ---- BuildContext ----

@@ -14,11 +14,8 @@
 // passes new props, didChangeDependencies + build when a context read with dependOn changes, and
 // dispose once on unmount. initState and dispose run exactly once per real mount, also under
 // React's StrictMode: initState runs when React commits the element (its first commit is empty, the
-// first build follows before paint), so a render React throws away starts nothing. The States a
-// first build makes below it start and build in that same render, so a new subtree takes one commit
-// after its top State's: that render is synchronous, and a State in it that a suspension throws away
-// is kept for the next render of its place, or disposed when a later build of its parent drops it.
-// `this.bag` is emptied after dispose.
+// first build follows before paint), so a render React throws away starts nothing. `this.bag` is
+// emptied after dispose.
 //
 // Rules: build() is pure and calls no React hooks; check `mounted` after every await; watch() only
 // in build (it subscribes after commit to exactly the models the last build watched); read() never
@@ -156,7 +153,7 @@ export function stateful<S extends State<any>>(
     const scope = useContext(ProviderScopeContext);
     const parent = useContext(ElementContext);
     const ref = useRef<StatefulElement | null>(null);
-    if (ref.current === null) ref.current = parent?.adopt(StateClass) ?? new StatefulElement(new StateClass());
+    if (ref.current === null) ref.current = new StatefulElement(new StateClass());
     const element = ref.current;
     element.rebuild = forceRender as () => void;
     element.scope = scope;
