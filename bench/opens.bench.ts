@@ -6,6 +6,8 @@
 // the cache off per sample, a returning user whose home feed shows its first card and has settled.
 // Every open starts with a real pointer's tap at the middle of what a person taps (the press's own
 // time is the start), the slowed processor set just before it. Printed, as medians per build and rate:
+// Beside each median stand the middle half and the whole range of its runs, and beside each goal's
+// ratio the same of the ratios taken round by round (a side against the bare page of its own round).
 // - article: a tap on the first article without a formula of a doctor's 文章 tab (reached by taps
 //   from the home tab's 专家专栏: the native article page opens from there, the feed's cards open web
 //   pages), until the body's text is painted on the
@@ -25,6 +27,7 @@
 //   first frame (looked at each frame); when the facade's and the playlist's requests left.
 // - search page: a tap on the home search bar until the search page's first text is painted the same
 //   way (it fades in: a frame of it at any opacity above 0 counts).
+// BENCH_TREE=<git ref> takes that commit's files for this tree's side.
 // BENCH_OPENS=article,formula,live,search picks the opens (the bare page goes with the articles and
 // the search page). To run on the tree before a change: BENCH_BASE=<commit> npm run bench -- opens, or
 // this command in a worktree of that commit.
@@ -36,7 +39,7 @@ import type { CDPSession, Page, Request } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { worldOf } from '../local_service/world/index';
-import { benchWork, buildAndServe, gzipKb, median } from './build_server';
+import { baseTree, benchWork, buildAndServe, buildAppInto, gzipKb, median } from './build_server';
 import { articleToTap, doctorArticles } from './doctor_articles';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
@@ -392,10 +395,27 @@ async function openBare(url: string, rate: number): Promise<Sample> {
   }
 }
 
+/** The base's build (with BENCH_BASE) and the build of `treeRef`'s files as this tree, served. */
+async function buildRefs(treeRef: string) {
+  const trees = [
+    ...(baseRef ? [{ name: baseRef, root: await baseTree(repo, baseRef, join(work.dir, 'base-tree')) }] : []),
+    { name: 'this tree', root: await baseTree(repo, treeRef, join(work.dir, 'this-tree')) },
+  ];
+  return Promise.all(
+    trees.map(async (tree, i) => {
+      const dir = join(work.dir, `dist-${i}`);
+      buildAppInto(tree.root, dir);
+      return { ...tree, dir, base: (await work.serve(dir)).base };
+    }),
+  );
+}
+
 const work = await benchWork('sv-bench-opens-');
 const load = [loadavg()[0]!];
 try {
-  const builds = await buildAndServe(repo, baseRef, work);
+  // BENCH_TREE=<git ref>: this tree's side is that commit's files, so the checkout may change while the run waits
+  const treeRef = process.env.BENCH_TREE;
+  const builds = treeRef ? await buildRefs(treeRef) : await buildAndServe(repo, baseRef, work);
   const bareDir = join(work.dir, 'bare');
   await build({
     configFile: join(repo, 'vite.config.ts'),
@@ -431,10 +451,26 @@ try {
     load.push(loadavg()[0]!);
   }
   console.log(
-    `opens: ${runs} interleaved runs of each, 375x812, fresh context, cache off, returning user, by a tap (medians); load ${load.map((l) => l.toFixed(2)).join(' ')}`,
+    `opens: ${runs} interleaved runs of each, 375x812, fresh context, cache off, returning user, by a tap (medians, then [middle half, min..max] of the runs); load ${load.map((l) => l.toFixed(2)).join(' ')}`,
   );
   const frameMs = 1000 / 60;
   const medianOf = (side: (typeof sides)[number]) => median(samples.get(side)!.map((s) => s.shownMs));
+  /** The middle half and the whole range of `values`: how far one run may stand from the next. */
+  const spread = (values: number[], digits = 0) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.round(q * (sorted.length - 1))]!.toFixed(digits);
+    return `[${at(0.25)}..${at(0.75)}, ${at(0)}..${at(1)}]`;
+  };
+  /** A side's ratios to the bare page of the same round (the sides of a round ran one after another). */
+  const pairedRatios = (
+    side: (typeof sides)[number],
+    bareSide: (typeof sides)[number],
+    bound: (bare: number) => number,
+  ) => {
+    const mine = samples.get(side)!;
+    const bares = samples.get(bareSide)!;
+    return mine.map((s, i) => s.shownMs / bound(bares[i]!.shownMs));
+  };
   for (const rate of rates) {
     for (const side of sides.filter((s) => s.rate === rate)) {
       const list = samples.get(side)!;
@@ -442,7 +478,7 @@ try {
         const times = list.map((s) => s.left[cmd]).filter((t): t is number => t !== undefined);
         return times.length === list.length ? `${median(times).toFixed(0)} ms` : `- (${times.length}/${list.length})`;
       };
-      const shown = `${median(list.map((s) => s.shownMs)).toFixed(1)} ms`;
+      const shown = `${median(list.map((s) => s.shownMs)).toFixed(1)} ms ${spread(list.map((s) => s.shownMs))}`;
       const what = {
         article: `article -> body painted ${shown}   GetDocInfo at ${at('GetDocInfo')}`,
         formula: `formula article -> body painted, formula laid out ${shown}   GetDocInfo at ${at('GetDocInfo')}`,
@@ -451,7 +487,7 @@ try {
         live: `live room -> first frame ${shown}   facade at ${at('GetLiveFacade')}, source set at ${at('source')}, playlist at ${at('playlist')}`,
       }[side.kind];
       const js = `JS ${(await gzipKb(list[0]!.scripts, side.build.dir)).toFixed(1)} KB gzip in ${new Set(list[0]!.scripts).size} files`;
-      console.log(`${`${rate}x CPU`.padEnd(7)} ${side.build.name.padEnd(10)} ${what.padEnd(96)} ${js}`);
+      console.log(`${`${rate}x CPU`.padEnd(7)} ${side.build.name.padEnd(10)} ${what.padEnd(120)} ${js}`);
       if (process.env.BENCH_LIST) for (const s of new Set(list[0]!.scripts)) console.log(`    ${new URL(s).pathname}`);
     }
     const bareSide = sides.find((side) => side.kind === 'bare' && side.rate === rate);
@@ -459,16 +495,20 @@ try {
     for (const side of sides.filter((s) => s.rate === rate && s.kind !== 'bare')) {
       const ms = medianOf(side);
       const name = `${rate}x CPU${builds.length > 1 ? `, ${side.build.name}` : ''}`;
+      const rounds = (bound: (bare: number) => number) =>
+        bareSide ? `; by round ${spread(pairedRatios(side, bareSide, bound), 2)}` : '';
       if (side.kind === 'article' || side.kind === 'formula')
         console.log(
-          `goal (${name}): ${side.kind} tap -> painted / (2 x bare + ${frameMs.toFixed(1)} ms) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)} + ${frameMs.toFixed(1)}) = ${(ms / (2 * bareMs + frameMs)).toFixed(2)}x (within 1x)`,
+          `goal (${name}): ${side.kind} tap -> painted / (2 x bare + ${frameMs.toFixed(1)} ms) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)} + ${frameMs.toFixed(1)}) = ${(ms / (2 * bareMs + frameMs)).toFixed(2)}x (within 1x)${rounds((bare) => 2 * bare + frameMs)}`,
         );
       else if (side.kind === 'search')
         console.log(
-          `goal (${name}): search tap -> painted / (2 x bare) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)}) = ${(ms / (2 * bareMs)).toFixed(2)}x (within 1x)`,
+          `goal (${name}): search tap -> painted / (2 x bare) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)}) = ${(ms / (2 * bareMs)).toFixed(2)}x (within 1x)${rounds((bare) => 2 * bare)}`,
         );
       else if (side.kind === 'live' && rate === 4)
-        console.log(`goal (${name}): live tap -> first frame ${ms.toFixed(1)} ms (within 600 ms)`);
+        console.log(
+          `goal (${name}): live tap -> first frame ${ms.toFixed(1)} ms (within 600 ms); runs ${spread(samples.get(side)!.map((s) => s.shownMs))}`,
+        );
     }
   }
 } finally {

@@ -21,6 +21,32 @@ export interface ArticleTableProps {
 export class ArticleTableState extends State<ArticleTableProps> {
   moreLeft = false;
   moreRight = false;
+  private box: HTMLElement | null = null;
+  private observer: ResizeObserver | null = null;
+
+  /**
+   * Measures the box once it has been laid out, and again whenever it or its table changes size:
+   * reading its widths while it is put in the page would lay the whole page out before its frame.
+   */
+  private readonly attach = (box: HTMLElement | null): void => {
+    if (box === this.box) return;
+    this.observer?.disconnect();
+    this.observer = null;
+    this.box = box;
+    if (!box) return;
+    if (typeof ResizeObserver === 'undefined') {
+      this.measure(box);
+      return;
+    }
+    this.observer = new ResizeObserver(() => this.measure(this.box));
+    this.observer.observe(box);
+    if (box.firstElementChild) this.observer.observe(box.firstElementChild);
+  };
+
+  override dispose(): void {
+    this.observer?.disconnect();
+    super.dispose();
+  }
 
   /** Reads how far the box is scrolled; redraws only when an edge's state changed. */
   private readonly measure = (box: HTMLElement | null): void => {
@@ -61,9 +87,7 @@ export class ArticleTableState extends State<ArticleTableProps> {
           <section
             data-testid="article-table-scroll"
             aria-label={this.props.label}
-            ref={(box) => {
-              this.measure(box);
-            }}
+            ref={this.attach}
             onScroll={(event) => this.measure(event.currentTarget)}
             style={{ overflowX: 'auto', maxWidth: '100%' }}
           >

@@ -140,6 +140,40 @@ describe('the article body renders', () => {
     expect(screen.getByTestId('article-table-scroll').style.overflowX).toBe('auto');
     expect(textOf('甲')).toBeTruthy();
   });
+
+  it('a table reads its widths once laid out, never while it is put in the page, and then says it scrolls', () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly callback: () => void) {
+          observed.push(() => callback());
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let reads = 0;
+    const width = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(() => {
+      reads++;
+      return 900;
+    });
+    try {
+      render(body('<table><tr><td>甲</td><td>乙</td></tr></table>'));
+      // laying the page out here would hold up its first frame
+      expect(reads).toBe(0);
+      expect(screen.queryByTestId('article-table-hint')).toBeNull();
+      act(() => {
+        for (const laidOut of observed) laidOut();
+      });
+      expect(reads).toBeGreaterThan(0);
+      screen.getByTestId('article-table-fade-right');
+      expect(screen.getByTestId('article-table-hint').textContent).toBe('左右滑动查看完整表格');
+    } finally {
+      width.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('the fold estimate', () => {
