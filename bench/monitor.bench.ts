@@ -446,11 +446,13 @@ try {
       const meanOf = (values: number[]) => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
       const navigation = (list: Sample[]) => meanOf(list.flatMap((s) => s.navigationMs));
       const navigationAdded = on.map((s, n) => meanOf(s.navigationMs) - meanOf(off[n]!.navigationMs));
-      const addedMean = meanOf(navigationAdded);
-      const addedSd = Math.sqrt(
-        navigationAdded.reduce((sum, d) => sum + (d - addedMean) ** 2, 0) / Math.max(1, navigationAdded.length - 1),
-      );
-      const addedHalf = t975(navigationAdded.length - 1) * (addedSd / Math.sqrt(navigationAdded.length));
+      // the mean of paired differences and the half-width of its 95% interval (Student's t)
+      const meanWithin = (diffs: number[]) => {
+        const mean = meanOf(diffs);
+        const sd = Math.sqrt(diffs.reduce((total, d) => total + (d - mean) ** 2, 0) / Math.max(1, diffs.length - 1));
+        return { mean, half: t975(diffs.length - 1) * (sd / Math.sqrt(diffs.length)) };
+      };
+      const { mean: addedMean, half: addedHalf } = meanWithin(navigationAdded);
       console.log(
         `  a page change's work in the tap's task (the navigator observer and its microtasks): off ${fixed(navigation(off), 2)} ms, ` +
           `on ${fixed(navigation(on), 2)} ms a change (${on[0]!.navigationMs.length} changes a session); on less off ${signed(addedMean, 2)} ms, ` +
@@ -469,11 +471,7 @@ try {
         // main thread's work in those frames counts, whatever ran it; work put off beyond them is not
         // in this figure (it is in the busy time and the dropped frames above).
         const windowAdded = on.map((s, n) => meanOf(s.changeTaskMs) - meanOf(off[n]!.changeTaskMs));
-        const windowMean = meanOf(windowAdded);
-        const windowSd = Math.sqrt(
-          windowAdded.reduce((total, d) => total + (d - windowMean) ** 2, 0) / Math.max(1, windowAdded.length - 1),
-        );
-        const windowHalf = t975(windowAdded.length - 1) * (windowSd / Math.sqrt(windowAdded.length));
+        const { mean: windowMean, half: windowHalf } = meanWithin(windowAdded);
         console.log(
           `  main-thread task time (trace, processor time) in a page change's frames: off ${fixed(meanOf(off.flatMap((s) => s.changeTaskMs)), 2)} ms, ` +
             `on ${fixed(meanOf(on.flatMap((s) => s.changeTaskMs)), 2)} ms a change; on less off ${signed(windowMean, 2)} ms, ` +
