@@ -26,6 +26,9 @@ const sizes: [string, number, number][] = [
   ['L', 300_000, 120],
   ['XL', 1_000_000, 88],
 ];
+/** RENDERER_SIZES=M,L: only those sizes (for a look at one size; the goal needs all four). */
+const only = (process.env.RENDERER_SIZES ?? '').split(',').filter(Boolean);
+const chosen = only.length > 0 ? sizes.filter(([name]) => only.includes(name)) : sizes;
 const load = () =>
   loadavg()
     .map((l) => l.toFixed(2))
@@ -60,7 +63,7 @@ try {
     const high = Math.min(n - 1, Math.ceil(n / 2 + half));
     return `${sorted[low].toFixed(3)}-${sorted[high].toFixed(3)}`;
   };
-  for (const [name, bytes, baseRuns] of sizes) {
+  for (const [name, bytes, baseRuns] of chosen) {
     const html = article(bytes);
     const runs = baseRuns * runsScale;
     const perBlock = Math.max(1, Math.round(runs / (pageCount * BLOCKS)));
