@@ -17,6 +17,9 @@ import { buildPageScript, openPage } from './renderer/browser_page';
 
 const runsScale = Math.max(1, Number(process.env.BENCH_RUNS_SCALE ?? 1) || 1);
 const pageCount = Math.max(1, Number(process.env.RENDERER_PAGES ?? 4) || 4);
+/** RENDERER_SAMPLE_MS / RENDERER_WARM_MS: the shortest sample and the least warm-up (bench/renderer/page.tsx's defaults). */
+const sampleMs = Number(process.env.RENDERER_SAMPLE_MS ?? 25);
+const warmMs = Number(process.env.RENDERER_WARM_MS ?? 400);
 /** Each page's rounds of a size come in this many blocks, the pages in turn. */
 const BLOCKS = 2;
 // rounds of every size over all the pages (at least 21 a page); the small sizes' samples are batches (bench/renderer/page.tsx)
@@ -69,13 +72,19 @@ try {
     const perBlock = Math.max(1, Math.round(runs / (pageCount * BLOCKS)));
     // Passed as text: the page must not see helpers the TypeScript runner adds to functions.
     for (const page of pages) await page.evaluate(`window.__html = ${JSON.stringify(html)}`);
+    // One batch for the size, on every page: every sample of a run times the same work. Chosen on
+    // the first page after its warm-up, so the quickest side's sample takes `sampleMs` at least.
+    const calibrated = (await pages[0].evaluate(
+      `window.__bench.measure(window.__html, 0, ${JSON.stringify({ sampleMs, warmMs })})`,
+    )) as Record<string, number[]>;
+    const options = JSON.stringify({ batch: calibrated.batch[0], warmMs });
     const figures: Record<string, number[]> = {};
     const byPage = pages.map(() => [] as number[]);
     for (let block = 0; block < BLOCKS; block++) {
       for (let k = 0; k < pages.length; k++) {
         // the pages in a rotated order, so none always runs its block first
         const at = (block + k) % pages.length;
-        const got = (await pages[at].evaluate(`window.__bench.measure(window.__html, ${perBlock})`)) as Record<
+        const got = (await pages[at].evaluate(`window.__bench.measure(window.__html, ${perBlock}, ${options})`)) as Record<
           string,
           number[]
         >;
