@@ -84,10 +84,9 @@ try {
       for (let k = 0; k < pages.length; k++) {
         // the pages in a rotated order, so none always runs its block first
         const at = (block + k) % pages.length;
-        const got = (await pages[at].evaluate(`window.__bench.measure(window.__html, ${perBlock}, ${options})`)) as Record<
-          string,
-          number[]
-        >;
+        const got = (await pages[at].evaluate(
+          `window.__bench.measure(window.__html, ${perBlock}, ${options})`,
+        )) as Record<string, number[]>;
         for (const [key, values] of Object.entries(got)) (figures[key] ??= []).push(...values);
         byPage[at].push(...got['pair.hrp']);
       }
