@@ -1,8 +1,9 @@
 // The HTML renderer against the browser's own parser with innerHTML (the floor, sanitised, with
 // equivalent tag styles) and html-react-parser, in Chromium at 375 x 812, for generated articles of
 // 3 KB, 30 KB, 300 KB and 1,000 KB. Every side gets the renderer's off-screen rule on its top-level
-// blocks, and each round runs the sides in a rotated order, each sample after the young generation
-// is emptied (bench/renderer/page.tsx). Printed per size: medians of our parse,
+// blocks, and the rounds run the sides in all six orders in turn, each sample after the young
+// generation is emptied, on a cross-origin isolated page whose clock steps by 5 µs
+// (bench/renderer/page.tsx). Printed per size: medians of our parse,
 // style, elements and commit+layout, the rebuild from the cache, the two references, the medians of
 // each round's ratios (with their quartiles and the median's 95% interval) and the goal (faster than
 // html-react-parser at every size, within 2x innerHTML at 300 KB), with the load average before and after.
@@ -10,6 +11,7 @@
 // own, in blocks taken in turn: a process's compiled code settles differently from one start to the
 // next and moved a size's ratio by up to 7% between bench runs whose rounds agreed within 1%, so one
 // process's figure is no figure of the renderer. Each page's own median is printed beside the pooled one.
+// A size's batch is chosen once, on the first page, so every sample of a run times the same work.
 
 import { loadavg } from 'node:os';
 import { article } from './renderer/articles';
@@ -116,7 +118,9 @@ try {
         `rebuild ${m.rebuild <= 16.7 ? 'inside' : 'outside'} one frame (16.7 ms)`,
     );
   }
-  console.log('renderer, medians in Chromium at 375 x 812, the off-screen rule on every side, sides in rotated order:');
+  console.log(
+    'renderer, medians in Chromium at 375 x 812, the off-screen rule on every side, sides in all six orders:',
+  );
   for (const row of rows) console.log(row);
   console.log(
     `ours/html-react-parser / ours/innerHTML: ${summary.join(', ')}; goal (faster than html-react-parser at every size, ` +
