@@ -24,10 +24,11 @@ const sampleMs = Number(process.env.RENDERER_SAMPLE_MS ?? 25);
 const warmMs = Number(process.env.RENDERER_WARM_MS ?? 400);
 /** Each page's rounds of a size come in this many blocks, the pages in turn. */
 const BLOCKS = 2;
-// rounds of every size over all the pages (at least 21 a page); the small sizes' samples are batches (bench/renderer/page.tsx)
+// rounds of every size over all the pages (at least 21 a page); the small sizes' samples are batches (bench/renderer/page.tsx),
+// and their rounds cheap: twice as many halve the spread of their medians' run-to-run figure by about 30%
 const sizes: [string, number, number][] = [
-  ['S', 3_000, 120],
-  ['M', 30_000, 120],
+  ['S', 3_000, 240],
+  ['M', 30_000, 240],
   ['L', 300_000, 120],
   ['XL', 1_000_000, 88],
 ];
