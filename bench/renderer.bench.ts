@@ -7,10 +7,12 @@
 // style, elements and commit+layout, the rebuild from the cache, the two references, the medians of
 // each round's ratios (with their quartiles and the median's 95% interval) and the goal (faster than
 // html-react-parser at every size, within 2x innerHTML at 300 KB), with the load average before and after.
-// The rounds of a size are spread over RENDERER_PAGES pages (4), each in a renderer process of its
+// The rounds of a size are spread over RENDERER_PAGES pages (8), each in a renderer process of its
 // own, in blocks taken in turn: a process's compiled code settles differently from one start to the
-// next and moved a size's ratio by up to 7% between bench runs whose rounds agreed within 1%, so one
-// process's figure is no figure of the renderer. Each page's own median is printed beside the pooled one.
+// next, so one process's figure is no figure of the renderer. At 31 KB the pages' own medians stood
+// 0.75 to 0.83 apart in one run, a spread their rounds alone do not explain, and with four pages a
+// run's median moved with the draw of its processes; eight halve that draw's share of a run's spread.
+// Each page's own median is printed beside the pooled one.
 // A size's batch is chosen once, on the first page, so every sample of a run times the same work.
 
 import { loadavg } from 'node:os';
@@ -18,7 +20,7 @@ import { article } from './renderer/articles';
 import { buildPageScript, openPage } from './renderer/browser_page';
 
 const runsScale = Math.max(1, Number(process.env.BENCH_RUNS_SCALE ?? 1) || 1);
-const pageCount = Math.max(1, Number(process.env.RENDERER_PAGES ?? 4) || 4);
+const pageCount = Math.max(1, Number(process.env.RENDERER_PAGES ?? 8) || 8);
 /** RENDERER_SAMPLE_MS / RENDERER_WARM_MS: the shortest sample and the least warm-up (bench/renderer/page.tsx's defaults). */
 const sampleMs = Number(process.env.RENDERER_SAMPLE_MS ?? 25);
 const warmMs = Number(process.env.RENDERER_WARM_MS ?? 400);
