@@ -11,7 +11,7 @@
 // own, in blocks taken in turn: a process's compiled code settles differently from one start to the
 // next, so one process's figure is no figure of the renderer. At 31 KB the pages' own medians stood
 // 0.75 to 0.83 apart in one run, a spread their rounds alone do not explain, and with four pages a
-// run's median moved with the draw of its processes; eight halve that draw's share of a run's spread.
+// run's median moved with the draw of its processes; eight halve the variance that draw adds.
 // Each page's own median is printed beside the pooled one.
 // A size's batch is chosen once, on the first page, so every sample of a run times the same work.
 
