@@ -1,31 +1,42 @@
 // The HTML renderer against the browser's own parser with innerHTML (the floor, sanitised, with
 // equivalent tag styles) and html-react-parser, in Chromium at 375 x 812, for generated articles of
 // 3 KB, 30 KB, 300 KB and 1,000 KB. Every side gets the renderer's off-screen rule on its top-level
-// blocks, and each round runs the sides in a rotated order, each sample after the young generation
-// is emptied (bench/renderer/page.tsx). Printed per size: medians of our parse,
+// blocks, and the rounds run the sides in all six orders in turn, each sample after the young
+// generation is emptied, on a cross-origin isolated page whose clock steps by 5 µs
+// (bench/renderer/page.tsx). Printed per size: medians of our parse,
 // style, elements and commit+layout, the rebuild from the cache, the two references, the medians of
 // each round's ratios (with their quartiles and the median's 95% interval) and the goal (faster than
 // html-react-parser at every size, within 2x innerHTML at 300 KB), with the load average before and after.
-// The rounds of a size are spread over RENDERER_PAGES pages (4), each in a renderer process of its
+// The rounds of a size are spread over RENDERER_PAGES pages (8), each in a renderer process of its
 // own, in blocks taken in turn: a process's compiled code settles differently from one start to the
-// next and moved a size's ratio by up to 7% between bench runs whose rounds agreed within 1%, so one
-// process's figure is no figure of the renderer. Each page's own median is printed beside the pooled one.
+// next, so one process's figure is no figure of the renderer. At 31 KB the pages' own medians stood
+// 0.75 to 0.83 apart in one run, a spread their rounds alone do not explain, and with four pages a
+// run's median moved with the draw of its processes; eight halve the variance that draw adds.
+// Each page's own median is printed beside the pooled one.
+// A size's batch is chosen once, on the first page, so every sample of a run times the same work.
 
 import { loadavg } from 'node:os';
 import { article } from './renderer/articles';
 import { buildPageScript, openPage } from './renderer/browser_page';
 
 const runsScale = Math.max(1, Number(process.env.BENCH_RUNS_SCALE ?? 1) || 1);
-const pageCount = Math.max(1, Number(process.env.RENDERER_PAGES ?? 4) || 4);
+const pageCount = Math.max(1, Number(process.env.RENDERER_PAGES ?? 8) || 8);
+/** RENDERER_SAMPLE_MS / RENDERER_WARM_MS: the shortest sample and the least warm-up (bench/renderer/page.tsx's defaults). */
+const sampleMs = Number(process.env.RENDERER_SAMPLE_MS ?? 25);
+const warmMs = Number(process.env.RENDERER_WARM_MS ?? 400);
 /** Each page's rounds of a size come in this many blocks, the pages in turn. */
 const BLOCKS = 2;
-// rounds of every size over all the pages (at least 21 a page); the small sizes' samples are batches (bench/renderer/page.tsx)
+// rounds of every size over all the pages (at least 21 a page); the small sizes' samples are batches (bench/renderer/page.tsx),
+// and their rounds cheap: twice as many halve the spread of their medians' run-to-run figure by about 30%
 const sizes: [string, number, number][] = [
-  ['S', 3_000, 120],
-  ['M', 30_000, 120],
+  ['S', 3_000, 240],
+  ['M', 30_000, 240],
   ['L', 300_000, 120],
   ['XL', 1_000_000, 88],
 ];
+/** RENDERER_SIZES=M,L: only those sizes (for a look at one size; the goal needs all four). */
+const only = (process.env.RENDERER_SIZES ?? '').split(',').filter(Boolean);
+const chosen = only.length > 0 ? sizes.filter(([name]) => only.includes(name)) : sizes;
 const load = () =>
   loadavg()
     .map((l) => l.toFixed(2))
@@ -60,22 +71,27 @@ try {
     const high = Math.min(n - 1, Math.ceil(n / 2 + half));
     return `${sorted[low].toFixed(3)}-${sorted[high].toFixed(3)}`;
   };
-  for (const [name, bytes, baseRuns] of sizes) {
+  for (const [name, bytes, baseRuns] of chosen) {
     const html = article(bytes);
     const runs = baseRuns * runsScale;
     const perBlock = Math.max(1, Math.round(runs / (pageCount * BLOCKS)));
     // Passed as text: the page must not see helpers the TypeScript runner adds to functions.
     for (const page of pages) await page.evaluate(`window.__html = ${JSON.stringify(html)}`);
+    // One batch for the size, on every page: every sample of a run times the same work. Chosen on
+    // the first page after its warm-up, so the quickest side's sample takes `sampleMs` at least.
+    const calibrated = (await pages[0].evaluate(
+      `window.__bench.measure(window.__html, 0, ${JSON.stringify({ sampleMs, warmMs })})`,
+    )) as Record<string, number[]>;
+    const options = JSON.stringify({ batch: calibrated.batch[0], warmMs });
     const figures: Record<string, number[]> = {};
     const byPage = pages.map(() => [] as number[]);
     for (let block = 0; block < BLOCKS; block++) {
       for (let k = 0; k < pages.length; k++) {
         // the pages in a rotated order, so none always runs its block first
         const at = (block + k) % pages.length;
-        const got = (await pages[at].evaluate(`window.__bench.measure(window.__html, ${perBlock})`)) as Record<
-          string,
-          number[]
-        >;
+        const got = (await pages[at].evaluate(
+          `window.__bench.measure(window.__html, ${perBlock}, ${options})`,
+        )) as Record<string, number[]>;
         for (const [key, values] of Object.entries(got)) (figures[key] ??= []).push(...values);
         byPage[at].push(...got['pair.hrp']);
       }
@@ -105,7 +121,9 @@ try {
         `rebuild ${m.rebuild <= 16.7 ? 'inside' : 'outside'} one frame (16.7 ms)`,
     );
   }
-  console.log('renderer, medians in Chromium at 375 x 812, the off-screen rule on every side, sides in rotated order:');
+  console.log(
+    'renderer, medians in Chromium at 375 x 812, the off-screen rule on every side, sides in all six orders:',
+  );
   for (const row of rows) console.log(row);
   console.log(
     `ours/html-react-parser / ours/innerHTML: ${summary.join(', ')}; goal (faster than html-react-parser at every size, ` +

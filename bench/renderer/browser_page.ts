@@ -41,6 +41,10 @@ export async function buildPageScript(minify = true, entry = 'bench/renderer/pag
   }
 }
 
+const benchUrl = 'http://localhost/renderer-bench';
+const blankPage = '<!doctype html><html><head></head><body></body></html>';
+const isolating = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 /** A blank page without network holding the script, in a browser context of its own (and so a
  * renderer process of its own) of `browser`, or of a browser launched for it. Its engine lets the page
  * ask for a collection of the young generation (`gc`), which the benchmark does before each sample. */
@@ -48,12 +52,20 @@ export async function openPage(
   script: string,
   browser?: Browser,
 ): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
-  const args = [...launchArgs, '--js-flags=--expose-gc'];
+  const extra = process.env.RENDERER_JS_FLAGS ? ` ${process.env.RENDERER_JS_FLAGS}` : '';
+  const args = [...launchArgs, `--js-flags=--expose-gc${extra}`];
   browser ??= await chromium.launch({ executablePath: findChromium(), headless: true, args });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  await context.route('**/*', (route) => route.abort());
+  // The page comes from a route with the headers that isolate it across origins: only such a page
+  // reads `performance.now()` in 5 µs steps (in 100 µs steps otherwise). Nothing else is fetched.
+  await context.route('**/*', (route) =>
+    route.request().url() === benchUrl
+      ? route.fulfill({ status: 200, headers: isolating, contentType: 'text/html', body: blankPage })
+      : route.abort(),
+  );
   const page = await context.newPage();
-  await page.setContent('<!doctype html><html><head></head><body></body></html>');
+  await page.goto(benchUrl);
+  if (!(await page.evaluate('crossOriginIsolated'))) throw new Error('the bench page is not cross-origin isolated');
   await page.addScriptTag({ content: script });
   return { browser, context, page };
 }

@@ -148,20 +148,37 @@ function collectYoung(): void {
   gc({ type: 'minor' });
 }
 
-/** The shortest a timed sample may be: `performance.now()` steps by 0.1 ms on this page, 0.4% of
- * it; at 10 ms, the 3 KB ratio moved 12% from one bench run to the next on a loaded machine. */
+/** The shortest a timed sample may be, unless the caller gives the batch. */
 const SAMPLE_MS = 25;
+/** The least warm-up before a block's rounds: the first rounds of a fresh page ran 30-50% slower
+ * than the rest at 31 KB while its code was still being optimized. */
+const WARM_MS = 400;
+
+/** The six orders of the three sides, one per round in turn: each side runs first, second and last
+ * equally often, and before and after each other side equally often. */
+const ORDERS = [
+  [0, 1, 2],
+  [1, 2, 0],
+  [2, 0, 1],
+  [0, 2, 1],
+  [2, 1, 0],
+  [1, 0, 2],
+];
 
 /**
- * `runs` rounds after one warm-up, each running the three sides in a rotated order (so none always
- * runs first or after the same one), then the rebuild; every sample of every figure, and the text
- * each side drew in the last round. A sample is the mean of `batch` back-to-back runs of its side,
- * `batch` chosen at the warm-up so the quickest side's sample takes `SAMPLE_MS` at least (small
- * bodies take about a millisecond), after the young generation is emptied. `pair.*` holds each
- * round's ratio of ours to a reference, both measured in that round, so a slow spell of the machine
- * meets both.
+ * `runs` rounds after a warm-up of `warmMs` at least (two rounds or more), each running the three
+ * sides in one of `ORDERS` in turn, then the rebuild; every sample of every figure, and the text each
+ * side drew in the last round. A sample is the mean of `batch` back-to-back runs of its side, after
+ * the young generation is emptied. The caller gives `batch` so every block of a size, on every page,
+ * times the same work; without it, it is chosen at the warm-up so the quickest side's sample takes
+ * `sampleMs` at least (small bodies take about a millisecond). `pair.*` holds each round's ratio of
+ * ours to a reference, both measured in that round, so a slow spell of the machine meets both.
  */
-function measure(html: string, runs: number): Record<string, number[]> {
+function measure(
+  html: string,
+  runs: number,
+  { batch: given, sampleMs = SAMPLE_MS, warmMs = WARM_MS }: { batch?: number; sampleMs?: number; warmMs?: number } = {},
+): Record<string, number[]> {
   const samples: Record<string, number[]> = {};
   const add = (key: string, value: number) => {
     samples[key] ??= [];
@@ -207,15 +224,15 @@ function measure(html: string, runs: number): Record<string, number[]> {
       },
     ],
   ];
-  // warm-up: every side once (its code compiled), then the batch from the quickest side's time
-  for (const [, run] of sides) sample(run);
-  for (const [, run] of sides) sample(run);
+  // warm-up: rounds of every side until the code has settled, then the batch from the quickest side's time
+  const warmStart = now();
+  for (let w = 0; w < 2 || now() - warmStart < warmMs; w++) for (const [, run] of sides) sample(run);
   const quickest = Math.min(samples['ours.total'].at(-1)!, samples.floor.at(-1)!, samples['hrp.total'].at(-1)!);
-  batch = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(quickest, 0.05)));
+  batch = given ?? Math.max(1, Math.ceil(sampleMs / Math.max(quickest, 0.005)));
   rebuild(html);
   for (const key of Object.keys(samples)) samples[key] = [];
   for (let i = 0; i < runs; i++) {
-    for (let k = 0; k < sides.length; k++) sample(sides[(i + k) % sides.length][1]);
+    for (const side of ORDERS[i % ORDERS.length]) sample(sides[side][1]);
     add('pair.hrp', samples['ours.total'].at(-1)! / samples['hrp.total'].at(-1)!);
     add('pair.floor', samples['ours.total'].at(-1)! / samples.floor.at(-1)!);
     sample(() => {
