@@ -19,7 +19,7 @@ import { LiveRoomChat } from '../pages/live_room_chat';
 import { fans } from '../pages/live_rooms';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
-import { firstLivingCard, openPlayingRoom } from './live_tab';
+import { firstLivingCard, roomPlays, tapLivingCard } from './live_tab';
 
 /** What the other viewers say in the service's lives. */
 const chatterLines = (
@@ -53,12 +53,15 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   await checkStep(page, 'live/tab');
 
   const tappedAt = await pageNow();
-  const { rooms, room } = await openPlayingRoom(page, first, liveId);
+  const { rooms, room } = await tapLivingCard(page, first, liveId);
   // the quick replies stand from a second after the room shows (or from when their texts come, when
-  // they came later) until five seconds later, untouched: a person taps one while it stands, so the
-  // step's checks (which wait for the room's animations) come after the tap
+  // they came later) until five seconds later, untouched, whether the video plays yet or not: a person
+  // taps one while it stands, so the tap does not wait for the video (a video slow to start, on a
+  // loaded machine, would leave the tap after the row had gone), and the step's checks (which wait
+  // for the room's animations) come after it
   const chat = new LiveRoomChat(page);
-  await room.getByTestId('quick-reply').getByText('谢谢医生').click({ timeout: 10_000 });
+  await room.getByTestId('quick-reply').getByText('谢谢医生').click({ timeout: 15_000 });
+  await roomPlays(rooms, room);
   await checkStep(page, 'live/room');
   await expect.poll(() => chat.lines(), { timeout: 10_000 }).toContainEqual('我：谢谢医生');
   await checkStep(page, 'live/quick_reply');

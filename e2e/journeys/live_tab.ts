@@ -13,15 +13,29 @@ export async function firstLivingCard(main: MainScreen): Promise<{ card: Locator
   return { card, liveId: (await card.getAttribute('data-live-id')) ?? '' };
 }
 
-/** Taps a living card and resolves with the rooms and the card's room once its broadcast plays. */
-export async function openPlayingRoom(
+/** Taps a living card and resolves with the rooms and the card's room at once, before its broadcast plays. */
+export async function tapLivingCard(
   page: Page,
   card: Locator,
   liveId: string,
 ): Promise<{ rooms: LiveRooms; room: Locator }> {
   await card.click();
   const rooms = new LiveRooms(page);
-  const room = rooms.room(liveId);
+  return { rooms, room: rooms.room(liveId) };
+}
+
+/** Resolves once the room says its broadcast plays. */
+export async function roomPlays(rooms: LiveRooms, room: Locator): Promise<void> {
   await expect.poll(() => rooms.displayState(room), { timeout: 15_000 }).toBe('DisplayStatePlaying');
-  return { rooms, room };
+}
+
+/** Taps a living card and resolves with the rooms and the card's room once its broadcast plays. */
+export async function openPlayingRoom(
+  page: Page,
+  card: Locator,
+  liveId: string,
+): Promise<{ rooms: LiveRooms; room: Locator }> {
+  const opened = await tapLivingCard(page, card, liveId);
+  await roomPlays(opened.rooms, opened.room);
+  return opened;
 }
