@@ -497,17 +497,20 @@ try {
       const name = `${rate}x CPU${builds.length > 1 ? `, ${side.build.name}` : ''}`;
       const rounds = (bound: (bare: number) => number) =>
         bareSide ? `; by round ${spread(pairedRatios(side, bareSide, bound), 2)}` : '';
-      if (side.kind === 'article' || side.kind === 'formula')
+      const verdict = (met: boolean) => (met ? 'met' : 'not met');
+      if (side.kind === 'article' || side.kind === 'formula') {
+        const ratio = ms / (2 * bareMs + frameMs);
         console.log(
-          `goal (${name}): ${side.kind} tap -> painted / (2 x bare + ${frameMs.toFixed(1)} ms) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)} + ${frameMs.toFixed(1)}) = ${(ms / (2 * bareMs + frameMs)).toFixed(2)}x (within 1x)${rounds((bare) => 2 * bare + frameMs)}`,
+          `goal (${name}): ${side.kind} tap -> painted / (2 x bare + ${frameMs.toFixed(1)} ms) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)} + ${frameMs.toFixed(1)}) = ${ratio.toFixed(2)}x (goal <= 1x: ${verdict(ratio <= 1)})${rounds((bare) => 2 * bare + frameMs)}`,
         );
-      else if (side.kind === 'search')
+      } else if (side.kind === 'search') {
+        const ratio = ms / (2 * bareMs);
         console.log(
-          `goal (${name}): search tap -> painted / (2 x bare) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)}) = ${(ms / (2 * bareMs)).toFixed(2)}x (within 1x)${rounds((bare) => 2 * bare)}`,
+          `goal (${name}): search tap -> painted / (2 x bare) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)}) = ${ratio.toFixed(2)}x (goal <= 1x: ${verdict(ratio <= 1)})${rounds((bare) => 2 * bare)}`,
         );
-      else if (side.kind === 'live' && rate === 4)
+      } else if (side.kind === 'live' && rate === 4)
         console.log(
-          `goal (${name}): live tap -> first frame ${ms.toFixed(1)} ms (within 600 ms); runs ${spread(samples.get(side)!.map((s) => s.shownMs))}`,
+          `goal (${name}): live tap -> first frame ${ms.toFixed(1)} ms (goal <= 600 ms: ${verdict(ms <= 600)}); runs ${spread(samples.get(side)!.map((s) => s.shownMs))}`,
         );
     }
   }
