@@ -140,8 +140,8 @@ export class _TextSelectionControlsToolbarState extends State<ToolbarProps> {
     this.listenTo(this.props.clipboardStatus);
     // the items are the menu slot's: a slot answer that comes while the bar stands redraws it
     const slot = CustomMenuItemsOmsConfig.instance;
-    slot.addListener(this._onChangedMenuItems);
-    this.bag.add(() => slot.removeListener(this._onChangedMenuItems));
+    slot.addListener(this.redraw);
+    this.bag.add(() => slot.removeListener(this.redraw));
   }
 
   override didUpdateWidget(oldProps: ToolbarProps): void {
@@ -159,7 +159,7 @@ export class _TextSelectionControlsToolbarState extends State<ToolbarProps> {
   }
 
   private listenTo(source: ClipboardStatusNotifier): void {
-    source.addListener(this._onChangedClipboardStatus);
+    source.addListener(this.redraw);
     this.listening = source;
     void source.update();
   }
@@ -167,14 +167,11 @@ export class _TextSelectionControlsToolbarState extends State<ToolbarProps> {
   private stopListening(): void {
     const source = this.listening;
     this.listening = null;
-    if (source && !source.isDisposed) source.removeListener(this._onChangedClipboardStatus);
+    if (source && !source.isDisposed) source.removeListener(this.redraw);
   }
 
-  readonly _onChangedClipboardStatus = (): void => {
-    if (this.mounted) this.setState();
-  };
-
-  private readonly _onChangedMenuItems = (): void => {
+  /** The clipboard's status or the menu slot changed: the bar's items are drawn again. */
+  private readonly redraw = (): void => {
     if (this.mounted) this.setState();
   };
 
