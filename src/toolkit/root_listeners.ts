@@ -43,6 +43,12 @@ const away = new Set<object>();
 let touching = false;
 let reach: number | undefined;
 
+/** Keeps `entry` among the held listeners, and on the page while touches reach it. */
+function holdEntry(entry: Held): void {
+  held.add(entry);
+  if (open) entry.add.call(entry.target, entry.type, entry.listener, entry.options);
+}
+
 function settle(): void {
   const next = away.size === 0 || touching;
   if (next === open) return;
@@ -61,8 +67,7 @@ export const TouchRouting = {
    */
   hold(target: EventTarget, type: string, listener: EventListenerOrEventListenerObject, options?: Options) {
     const entry: Held = { target, add: target.addEventListener, type, listener, options };
-    held.add(entry);
-    if (open) entry.add.call(target, type, listener, options);
+    holdEntry(entry);
     return () => {
       if (!held.delete(entry)) return;
       target.removeEventListener(type, listener, options);
@@ -127,8 +132,6 @@ export function lightenRootListeners(container: Element): void {
       own.call(this, type, added, chosen);
       return;
     }
-    const entry: Held = { target: this, add: own, type, listener: added, options: chosen };
-    held.add(entry);
-    if (open) own.call(this, type, added, chosen);
+    holdEntry({ target: this, add: own, type, listener: added, options: chosen });
   };
 }
