@@ -2,19 +2,25 @@
 // showed is reported once, and no card that never came into the list's view is (the list builds many
 // more rows than it shows).
 
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { openHomeFeed } from './pages/app_shell';
 import type { ServiceClient } from './service_client';
 
+/** The pull-to-refresh list on the screen: the recommend feed's. */
+function shownList(page: Page): Promise<ElementHandle<HTMLElement>> {
+  return page.evaluateHandle(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="refresher"]')].find((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.left < window.innerWidth && box.height > 0;
+      })!,
+  );
+}
+
 /** The doc ids of the feed's cards more than half on the screen in the list's view, and of those partly on it. */
-async function look(page: Page): Promise<{ shown: string[]; glimpsed: string[] }> {
-  return page.evaluate(() => {
-    const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="refresher"]')];
-    const list = lists.find((el) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.left >= 0 && box.left < window.innerWidth && box.height > 0;
-    })!;
+function look(list: ElementHandle<HTMLElement>): Promise<{ shown: string[]; glimpsed: string[] }> {
+  return list.evaluate((list) => {
     // what of the list shows on the screen: its box clipped by each clipping box around it (the
     // page above the tab bar, a header not yet scrolled away pushing the list's bottom off it)
     let top = 0;
@@ -40,13 +46,8 @@ async function look(page: Page): Promise<{ shown: string[]; glimpsed: string[] }
   });
 }
 
-async function scrollBy(page: Page, dy: number): Promise<void> {
-  await page.evaluate(async (by) => {
-    const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="refresher"]')];
-    const list = lists.find((el) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.left >= 0 && box.left < window.innerWidth && box.height > 0;
-    })!;
+async function scrollBy(list: ElementHandle<HTMLElement>, dy: number): Promise<void> {
+  await list.evaluate(async (list, by) => {
     list.scrollTop += by;
     // two frames: the scroll drawn and the observers' reports of it delivered
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
@@ -69,11 +70,12 @@ test('the recommend feed reports each card that showed, once, and no card that n
   const main = await openHomeFeed(page, app);
   await main.home.locator('[data-visibility-key^="doc"]').first().waitFor();
   // scrolled down a little at a time over twenty cards and more (a page loaded on the way)
+  const list = await shownList(page);
   const seen = new Set<string>();
   const glimpsed = new Set<string>();
   for (let step = 0; step < 120 && seen.size <= 20; step++) {
-    if (step > 0) await scrollBy(page, 300);
-    const now = await look(page);
+    if (step > 0) await scrollBy(list, 300);
+    const now = await look(list);
     for (const id of now.shown) seen.add(id);
     for (const id of now.glimpsed) glimpsed.add(id);
   }
