@@ -213,9 +213,12 @@ export async function buildAndServe(
   repo: string,
   baseRef: string | undefined,
   work: BenchWork,
+  /** A commit whose files stand for this tree (the checkout may then change while a run waits). */
+  treeRef?: string,
 ): Promise<ServedBuild[]> {
   const builds: ServedBuild[] = [];
-  const trees: { name: string; root: string }[] = [{ name: 'this tree', root: repo }];
+  const thisTree = treeRef ? await baseTree(repo, treeRef, join(work.dir, 'this-tree')) : repo;
+  const trees: { name: string; root: string }[] = [{ name: 'this tree', root: thisTree }];
   if (baseRef) trees.unshift({ name: baseRef, root: await baseTree(repo, baseRef, join(work.dir, 'base-tree')) });
   for (const tree of trees) {
     const dir = join(work.dir, `dist-${builds.length}`);

@@ -39,7 +39,7 @@ import type { CDPSession, Page, Request } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { worldOf } from '../local_service/world/index';
-import { baseTree, benchWork, buildAndServe, buildAppInto, gzipKb, median } from './build_server';
+import { benchWork, buildAndServe, gzipKb, median } from './build_server';
 import { articleToTap, doctorArticles } from './doctor_articles';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
@@ -395,27 +395,11 @@ async function openBare(url: string, rate: number): Promise<Sample> {
   }
 }
 
-/** The base's build (with BENCH_BASE) and the build of `treeRef`'s files as this tree, served. */
-async function buildRefs(treeRef: string) {
-  const trees = [
-    ...(baseRef ? [{ name: baseRef, root: await baseTree(repo, baseRef, join(work.dir, 'base-tree')) }] : []),
-    { name: 'this tree', root: await baseTree(repo, treeRef, join(work.dir, 'this-tree')) },
-  ];
-  return Promise.all(
-    trees.map(async (tree, i) => {
-      const dir = join(work.dir, `dist-${i}`);
-      buildAppInto(tree.root, dir);
-      return { ...tree, dir, base: (await work.serve(dir)).base };
-    }),
-  );
-}
-
 const work = await benchWork('sv-bench-opens-');
 const load = [loadavg()[0]!];
 try {
   // BENCH_TREE=<git ref>: this tree's side is that commit's files, so the checkout may change while the run waits
-  const treeRef = process.env.BENCH_TREE;
-  const builds = treeRef ? await buildRefs(treeRef) : await buildAndServe(repo, baseRef, work);
+  const builds = await buildAndServe(repo, baseRef, work, process.env.BENCH_TREE);
   const bareDir = join(work.dir, 'bare');
   await build({
     configFile: join(repo, 'vite.config.ts'),
