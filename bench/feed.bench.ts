@@ -14,7 +14,7 @@
 // virtualised list keeps them flat. With BENCH_TRACE=1, each page first runs one traced session, whose
 // main-thread time is printed by kind (bench/feed/trace.ts). With BENCH_BASE=<git ref>, that ref's build
 // runs the same drags beside this tree's, in the same browser, the order rotating round by round, so a
-// before and an after meet the same load. BENCH_DRAGS (40) and BENCH_ROUNDS (4) set the work; BENCH_FEED_ONLY=1
+// before and an after meet the same load (BENCH_TREE=<git ref> builds this tree's side from that commit). BENCH_DRAGS (40) and BENCH_ROUNDS (4) set the work; BENCH_FEED_ONLY=1
 // leaves the plain pages out (a quick comparison of two builds' feeds, with no goal to tell).
 
 import { loadavg } from 'node:os';
@@ -48,7 +48,8 @@ const work = await benchWork('sv-bench-feed-');
 const baseRef = process.env.BENCH_BASE;
 
 // each tree built in a process of its own, this tree's first
-const builds = (await buildAndServe(repo, baseRef, work)).sort(
+// BENCH_TREE=<git ref>: this tree's side is that commit's files, so the checkout may change while the run waits
+const builds = (await buildAndServe(repo, baseRef, work, process.env.BENCH_TREE)).sort(
   (a, b) => Number(b.name === 'this tree') - Number(a.name === 'this tree'),
 );
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
