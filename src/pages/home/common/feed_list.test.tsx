@@ -440,6 +440,35 @@ describe('feed list scrolling its own element', () => {
     controller.dispose();
   });
 
+  it('builds out around the place a jump landed as soon as the jump ends, its rows built at once, until a new scroll', () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    render(feed(controller, { count: 300 }));
+    const { el, scrollTo } = scrollingElement({ height: 30000, viewport: 600 });
+    const mounted = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) act(() => vi.advanceTimersByTime(16));
+    };
+    // a jump far past the mounted rows: the view's rows and 1000 px ahead come at once
+    act(() => scrollTo(20000));
+    frames(2);
+    expect(Math.max(...mounted())).toBeLessThanOrEqual(216);
+    act(() => fireEvent(el, new Event('scrollend')));
+    // well before the lists count as resting, the rows ahead are built, a few at a time
+    frames(20);
+    expect(ScrollActivity.isMoving).toBe(true);
+    expect(Math.max(...mounted())).toBeGreaterThan(216 + GROW_STEP);
+    expect(document.querySelector('.sv-feed-row-pending')).toBeNull();
+    // a scroll again: the build-out waits for the lists' rest
+    act(() => scrollTo(20100));
+    frames(1);
+    const reached = Math.max(...mounted());
+    frames(20);
+    expect(Math.max(...mounted())).toBe(reached);
+    controller.dispose();
+  });
+
   it('renders the range change of a scroll after the scroll event, not within it', async () => {
     const controller = new RefreshController();
     render(feed(controller, { count: 60 }));
