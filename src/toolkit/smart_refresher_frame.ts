@@ -1,6 +1,6 @@
-// When the pull-to-refresh list does the work of a scroll: once the frame it scrolled in has been laid
-// out and drawn, before any other task of the page can change what is laid out. Its reads of the
-// list's position then lay nothing out.
+// When the pull-to-refresh list (and the home's nested scroll, at a scroll's end) does the work of a
+// scroll: once the frame it scrolled in has been laid out and drawn, before any other task of the
+// page can change what is laid out. Its reads of the list's position then lay nothing out.
 //
 // In a browser the work is asked for in the frame's animation callbacks (a scroll event asks in the
 // same frame, since its callbacks run after the frame's scroll events) and posted from there to the
