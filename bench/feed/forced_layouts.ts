@@ -53,7 +53,10 @@ try {
     }, feedList);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: box.top + 40 }] });
     for (let i = 1; i <= 15; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: box.top + 40 + i * 20 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 187, y: box.top + 40 + i * 20 }],
+      });
       await pause(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -76,7 +79,12 @@ try {
     await trace.done;
     const { byThread, main } = threadsOf(trace.events);
     console.log(`${build.name}: ${flings.moved.toFixed(0)} px flung`);
-    for (const line of forcedBreakdown(byThread.get(main) ?? [], profile, () => false, sourcesOf(build.dir, build.root)))
+    for (const line of forcedBreakdown(
+      byThread.get(main) ?? [],
+      profile,
+      () => false,
+      sourcesOf(build.dir, build.root),
+    ))
       console.log(line);
     await context.close();
   }

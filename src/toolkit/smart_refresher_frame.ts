@@ -41,11 +41,14 @@ export function afterFrame(job: () => void): FrameJob {
   const frame = requestAnimationFrame(() => {
     if (!active) return;
     // a job that throws rejects the posted task: the page's handler of unhandled rejections reports it
-    void postTask(() => {
-      if (!active) return;
-      active = false;
-      job();
-    }, { priority: 'user-blocking' });
+    void postTask(
+      () => {
+        if (!active) return;
+        active = false;
+        job();
+      },
+      { priority: 'user-blocking' },
+    );
   });
   return {
     get isActive() {
