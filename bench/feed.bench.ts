@@ -28,6 +28,7 @@ import { getHomeMixData } from '../src/api/commands/home';
 import { benchWork, buildAndServe } from './build_server';
 import {
   DRAG_PX,
+  feedPhone,
   type FrameFigures,
   flingSession,
   type RowPictures,
@@ -55,13 +56,7 @@ const builds = (await buildAndServe(repo, baseRef, work, process.env.BENCH_TREE)
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 
 async function newPage(): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(feedPhone);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   return { page, cdp: await context.newCDPSession(page) };

@@ -13,7 +13,7 @@ import { startLocalService } from '../../local_service/server';
 import { benchWork, buildAndServe } from '../build_server';
 import { pointBuildAtService } from '../service_build_env';
 import { type CpuProfile, sourcesOf, startTrace } from '../trace_sources';
-import { flingSession } from './frames';
+import { feedPhone, flingSession } from './frames';
 import { forcedBreakdown, threadsOf } from './trace';
 
 const repo = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -27,13 +27,7 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 try {
   for (const build of builds) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(feedPhone);
     await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
