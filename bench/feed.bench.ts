@@ -28,8 +28,8 @@ import { getHomeMixData } from '../src/api/commands/home';
 import { benchWork, buildAndServe } from './build_server';
 import {
   DRAG_PX,
-  feedPhone,
   type FrameFigures,
+  feedPhone,
   flingSession,
   type RowPictures,
   referenceList,
