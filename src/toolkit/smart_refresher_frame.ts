@@ -28,36 +28,53 @@ const underNode =
  */
 export const observerMeasuresFirst = !underNode && typeof ResizeObserver === 'function';
 
+/** What runs a frame's work in a browser: its animation callbacks and its task scheduler. */
+export interface FrameHost {
+  requestAnimationFrame(callback: () => void): number;
+  cancelAnimationFrame(handle: number): void;
+  postTask: PostTask;
+}
+
+/** Frame work through `host`: a task at "user-blocking" priority, posted from the next frame's callbacks. */
+export function framesOf(host: FrameHost): (job: () => void) => FrameJob {
+  return (job) => {
+    let active = true;
+    const frame = host.requestAnimationFrame(() => {
+      if (!active) return;
+      // a job that throws rejects the posted task: the page's handler of unhandled rejections reports it
+      void host.postTask(
+        () => {
+          if (!active) return;
+          active = false;
+          job();
+        },
+        { priority: 'user-blocking' },
+      );
+    });
+    return {
+      get isActive() {
+        return active;
+      },
+      cancel() {
+        if (!active) return;
+        active = false;
+        host.cancelAnimationFrame(frame);
+      },
+    };
+  };
+}
+
 const taskScheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-const postTask =
+const browserFrames =
   !underNode && typeof taskScheduler?.postTask === 'function' && typeof requestAnimationFrame === 'function'
-    ? (taskScheduler.postTask.bind(taskScheduler) as PostTask)
+    ? framesOf({
+        requestAnimationFrame: (callback) => requestAnimationFrame(callback),
+        cancelAnimationFrame: (handle) => cancelAnimationFrame(handle),
+        postTask: taskScheduler.postTask.bind(taskScheduler) as PostTask,
+      })
     : null;
 
 /** Runs `job` once the next frame is drawn, ahead of the page's waiting tasks where the browser can. */
 export function afterFrame(job: () => void): FrameJob {
-  if (postTask === null) return Timer.once(0, job);
-  let active = true;
-  const frame = requestAnimationFrame(() => {
-    if (!active) return;
-    // a job that throws rejects the posted task: the page's handler of unhandled rejections reports it
-    void postTask(
-      () => {
-        if (!active) return;
-        active = false;
-        job();
-      },
-      { priority: 'user-blocking' },
-    );
-  });
-  return {
-    get isActive() {
-      return active;
-    },
-    cancel() {
-      if (!active) return;
-      active = false;
-      cancelAnimationFrame(frame);
-    },
-  };
+  return browserFrames === null ? Timer.once(0, job) : browserFrames(job);
 }
