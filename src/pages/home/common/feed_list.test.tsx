@@ -469,28 +469,6 @@ describe('feed list scrolling its own element', () => {
     controller.dispose();
   });
 
-  it('keeps its rest window reaching far towards the end after a fling back up', () => {
-    vi.useFakeTimers();
-    const controller = new RefreshController();
-    render(feed(controller, { count: 300 }));
-    const { el, scrollTo } = scrollingElement({ height: 30000, viewport: 600 });
-    const restAt = (tops: number[]) => {
-      for (const top of tops) {
-        act(() => scrollTo(top));
-        act(() => vi.advanceTimersByTime(16));
-      }
-      act(() => fireEvent(el, new Event('scrollend')));
-      for (let i = 0; i < 120; i++) act(() => vi.advanceTimersByTime(REST_SETTLE_MS / 4));
-    };
-    restAt([3000, 6000, 9000, 12000, 15000, 18000, 20000]);
-    restAt([19000, 18000, 17000, 16000, 15000]);
-    expect(ScrollActivity.isMoving).toBe(false);
-    // 7000 px above the view the way it moved, and 7000 px below it towards the end
-    expect(Math.min(...mountedRows())).toBe(80);
-    expect(Math.max(...mountedRows())).toBe(226);
-    controller.dispose();
-  });
-
   it('renders the range change of a scroll after the scroll event, not within it', async () => {
     const controller = new RefreshController();
     render(feed(controller, { count: 60 }));

@@ -26,11 +26,7 @@ const AHEAD_PX = 1000;
 const BEHIND_PX = 300;
 /** How much further than it needs the window grows at once while the list moves. */
 const MOVING_CHUNK_PX = 500;
-/**
- * How far the window reaches at rest ahead of the view (the way it last moved, and towards the end
- * whichever way that was: a feed is read towards its end, and a person who flicked back up goes on
- * down again) and behind it towards the top.
- */
+/** How far the window reaches ahead of the view (the way it last moved) and behind it at rest. */
 const REST_AHEAD_PX = 7000;
 const REST_BEHIND_PX = 3000;
 /** How far from the view mounted rows are kept while the list moves. */
@@ -166,7 +162,7 @@ export function FeedWindow({
     const n = rows.keys.length;
     const { top, viewport, down } = view.current;
     const first = rows.indexAt(top - (down ? REST_BEHIND_PX : REST_AHEAD_PX));
-    const last = Math.min(n, rows.indexAt(top + viewport + REST_AHEAD_PX) + 1);
+    const last = Math.min(n, rows.indexAt(top + viewport + (down ? REST_AHEAD_PX : REST_BEHIND_PX)) + 1);
     return { first: Math.min(first, Math.max(0, n - 1)), last: Math.max(last, Math.min(n, first + 1)) };
   };
 
