@@ -14,7 +14,7 @@
 // virtualised list keeps them flat. With BENCH_TRACE=1, each page first runs one traced session, whose
 // main-thread time is printed by kind (bench/feed/trace.ts). With BENCH_BASE=<git ref>, that ref's build
 // runs the same drags beside this tree's, in the same browser, the order rotating round by round, so a
-// before and an after meet the same load. BENCH_DRAGS (40) and BENCH_ROUNDS (4) set the work; BENCH_FEED_ONLY=1
+// before and an after meet the same load (BENCH_TREE=<git ref> builds this tree's side from that commit). BENCH_DRAGS (40) and BENCH_ROUNDS (4) set the work; BENCH_FEED_ONLY=1
 // leaves the plain pages out (a quick comparison of two builds' feeds, with no goal to tell).
 
 import { loadavg } from 'node:os';
@@ -29,6 +29,7 @@ import { benchWork, buildAndServe } from './build_server';
 import {
   DRAG_PX,
   type FrameFigures,
+  feedPhone,
   flingSession,
   type RowPictures,
   referenceList,
@@ -48,19 +49,14 @@ const work = await benchWork('sv-bench-feed-');
 const baseRef = process.env.BENCH_BASE;
 
 // each tree built in a process of its own, this tree's first
-const builds = (await buildAndServe(repo, baseRef, work)).sort(
+// BENCH_TREE=<git ref>: this tree's side is that commit's files, so the checkout may change while the run waits
+const builds = (await buildAndServe(repo, baseRef, work, process.env.BENCH_TREE)).sort(
   (a, b) => Number(b.name === 'this tree') - Number(a.name === 'this tree'),
 );
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 
 async function newPage(): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(feedPhone);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   return { page, cdp: await context.newCDPSession(page) };

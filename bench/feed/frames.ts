@@ -125,6 +125,15 @@ function dropsPer100(deltas: number[], budget: number): number {
   return deltas.length === 0 ? 0 : (100 * dropped) / (deltas.length + dropped);
 }
 
+/** The phone the feed's pages open in: its screen, touch, and language. */
+export const feedPhone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+};
+
 /** How far a drag moves the finger, and in how many moves. */
 export const DRAG_PX = 600;
 const DRAG_MOVES = 15;

@@ -83,28 +83,7 @@ export async function tracedSession(
   // BENCH_TRACE_OUT=<file> keeps the session's trace events for a closer look (one file per page)
   const out = process.env.BENCH_TRACE_OUT;
   if (out) await writeFile(`${out}.${(traceFiles += 1)}.json`, JSON.stringify({ traceEvents: events, profile }));
-  const threadNames = new Map<string, string>();
-  for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
-  }
-  const byThread = new Map<string, TraceEvent[]>();
-  for (const e of events) {
-    const key = `${e.pid}:${e.tid}`;
-    const list = byThread.get(key) ?? [];
-    list.push(e);
-    byThread.set(key, list);
-  }
-  // The page's main thread: the renderer main thread that ran the most.
-  let main = '';
-  let mainBusy = 0;
-  for (const [key, list] of byThread) {
-    if (threadNames.get(key) !== 'CrRendererMain') continue;
-    const busy = list.reduce((sum, e) => sum + (e.ph === 'X' && e.name === 'RunTask' ? (e.dur ?? 0) : 0), 0);
-    if (busy > mainBusy) {
-      main = key;
-      mainBusy = busy;
-    }
-  }
+  const { threadNames, byThread, main, mainBusy } = threadsOf(events);
   const mainEvents = byThread.get(main) ?? [];
   // The main thread's own processor time (the tasks' thread time): what the page's work cost, apart
   // from the time the thread waited for a processor (a loaded machine) or was held by the throttling.
@@ -216,6 +195,37 @@ export async function tracedSession(
   return { figures, lines };
 }
 
+/** A trace's events by thread, with the page's main thread: the renderer main thread that ran the most. */
+export function threadsOf(events: TraceEvent[]): {
+  threadNames: Map<string, string>;
+  byThread: Map<string, TraceEvent[]>;
+  main: string;
+  mainBusy: number;
+} {
+  const threadNames = new Map<string, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
+  }
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    const list = byThread.get(key) ?? [];
+    list.push(e);
+    byThread.set(key, list);
+  }
+  let main = '';
+  let mainBusy = 0;
+  for (const [key, list] of byThread) {
+    if (threadNames.get(key) !== 'CrRendererMain') continue;
+    const busy = list.reduce((sum, e) => sum + (e.ph === 'X' && e.name === 'RunTask' ? (e.dur ?? 0) : 0), 0);
+    if (busy > mainBusy) {
+      main = key;
+      mainBusy = busy;
+    }
+  }
+  return { threadNames, byThread, main, mainBusy };
+}
+
 /**
  * Visits the main thread's complete events in time order, each with the events it runs inside
  * (outermost first).
@@ -239,7 +249,7 @@ function eachNested(mainEvents: TraceEvent[], visit: (event: TraceEvent, enclosi
  * frame's own update), by the innermost function of the page's scripts the profile had on the stack
  * meanwhile: who reads layout while it is dirty, and what it costs.
  */
-function forcedBreakdown(
+export function forcedBreakdown(
   mainEvents: TraceEvent[],
   profile: CpuProfile,
   inLate: (ts: number) => boolean,
@@ -247,17 +257,19 @@ function forcedBreakdown(
 ): string[] {
   const { nodes, parents, times } = indexProfile(profile);
   const samples = profile.samples ?? [];
+  // the innermost function of the page's scripts, and the one that called it
   const label = (id: number): string => {
-    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+    const named: string[] = [];
+    for (let at: number | undefined = id; at !== undefined && named.length < 2; at = parents.get(at)) {
       const frame = nodes.get(at)?.callFrame;
       if (!frame?.url) continue;
       const file = frame.url.split('/').pop() ?? '';
-      return (
+      named.push(
         sourceOf?.(frame.url, frame.lineNumber, frame.columnNumber) ??
-        `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`
+          `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`,
       );
     }
-    return '(no script on the stack)';
+    return named.length === 0 ? '(no script on the stack)' : named.join(' < ');
   };
   const sampleAt = (ts: number, end: number): number | null => {
     // the first sample inside the event, else the last one before it

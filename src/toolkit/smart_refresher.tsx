@@ -35,6 +35,7 @@ import {
 } from './pull_to_refresh';
 import { TouchRouting } from './root_listeners';
 import { ScrollActivity } from './scroll_activity';
+import { afterFrame, type FrameJob } from './smart_refresher_frame';
 import { type ScrollerHandlers, useScrollerListeners } from './smart_refresher_listeners';
 import { Timer } from './timer';
 
@@ -132,7 +133,7 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   /** Tells the lists' activity that this list rests, once it has stayed still for REST_SETTLE_MS. */
   const settleTimer = useRef<Timer | null>(null);
   /** The frame's work, asked for by a scroll or its end, run once the frame is drawn. */
-  const frame = useRef<Timer | null>(null);
+  const frame = useRef<FrameJob | null>(null);
   /** The scroll came to rest: the frame's work tells it once it has read where the list stopped. */
   const endPending = useRef(false);
   const notFullRef = useRef(notFull);
@@ -275,13 +276,13 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   };
 
   /**
-   * The frame's work is asked for once per frame (a list scrolls up to 4 times a frame), from a task
-   * posted in the frame's scroll steps: it runs once the frame is drawn, ahead of the work the frame's
-   * scroll handlers posted after it (a list's rows built in a task), so its read lays nothing out.
+   * The frame's work is asked for once per frame (a list scrolls up to 4 times a frame): it runs once
+   * the frame is drawn, ahead of the tasks waiting then (a list's rows built and committed in a task),
+   * so its read lays nothing out (smart_refresher_frame.ts).
    */
   const requestFrame = () => {
     if (frame.current?.isActive) return;
-    frame.current = Timer.once(0, () => frameWork.current());
+    frame.current = afterFrame(() => frameWork.current());
   };
   const scrollPending = useRef(false);
 

@@ -9,6 +9,7 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { routesTouches, TouchRouting } from './root_listeners';
 import { ScrollActivity } from './scroll_activity';
+import { observerMeasuresFirst } from './smart_refresher_frame';
 
 /** What the listeners call, read afresh at every event (the list's newest closures). */
 export interface ScrollerHandlers {
@@ -115,7 +116,9 @@ export function useScrollerListeners(
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => h.current.measureFit());
     resized?.observe(el);
     if (content) resized?.observe(content);
-    h.current.measureFit();
+    // The observer's first sizes come once the list is laid out, in the frame that first draws it:
+    // measuring here, in the commit that mounts the list, would lay the page out ahead of that frame.
+    if (resized === null || !observerMeasuresFirst) h.current.measureFit();
     return () => {
       for (const release of releases) release();
       releaseMove();

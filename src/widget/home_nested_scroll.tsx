@@ -6,6 +6,7 @@
 
 import { type ReactNode, useEffect, useRef } from 'react';
 import { TouchRouting } from '../toolkit/root_listeners';
+import { afterFrame, type FrameJob } from '../toolkit/smart_refresher_frame';
 
 export const SEARCH_MAX_EXTENT = 104;
 export const SEARCH_MIN_EXTENT = 94;
@@ -119,9 +120,14 @@ export function HomeNestedScroll({
         for (const off of held) off();
       };
     };
+    // A scroll's end re-decides once the frame is drawn, where reading the views' extents lays
+    // nothing out (the rows a list builds as it ends would be laid out here first); a touch that
+    // starts before decides for itself.
+    let ended: FrameJob | null = null;
     const onScrollEnd = (e: Event) => {
       if (e.target !== outer && e.target instanceof HTMLElement) inner = e.target;
-      listen(outerMayTake(outer, inner));
+      if (ended?.isActive) return;
+      ended = afterFrame(() => listen(outerMayTake(outer, inner)));
     };
     const onStart = (e: TouchEvent) => {
       lastY = e.touches[0]?.clientY ?? 0;
@@ -155,6 +161,7 @@ export function HomeNestedScroll({
       bodyEl.removeEventListener('wheel', onWheel, { capture: true });
       release();
       outer.removeEventListener('scrollend', onScrollEnd, { capture: true });
+      ended?.cancel();
     };
   }, []);
   const pinned = topExtent.min + tabBarExtent;

@@ -64,6 +64,10 @@ function Module({ id, mounts }: { id: string; mounts: string[] }) {
   return <p>module {id}</p>;
 }
 
+/** The indexes of the rows the window has mounted. */
+const mountedRows = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+
 describe('feed list', () => {
   it('builds only the rows that come in when the mounted range grows, and every row when the owner rebuilds', async () => {
     const controller = new RefreshController();
@@ -386,11 +390,9 @@ describe('feed list scrolling its own element', () => {
     const controller = new RefreshController();
     const view = render(feed(controller, { count: 300 }));
     const { el, scrollTo } = scrollingElement({ height: 30000, viewport: 600 });
-    const mounted = () =>
-      [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
     /** How the mounted rows changed over `work`: the counts it went through. */
     const steps = (work: () => void) => {
-      const counts = [mounted().length];
+      const counts = [mountedRows().length];
       work();
       return counts;
     };
@@ -405,14 +407,14 @@ describe('feed list scrolling its own element', () => {
       }
     };
     // at rest it grows to 7000 px ahead of its view, a few rows per idle moment
-    const counts: number[] = [mounted().length];
+    const counts: number[] = [mountedRows().length];
     for (let i = 0; i < 80; i++) {
       act(() => vi.advanceTimersByTime(REST_SETTLE_MS / 4));
-      if (mounted().length !== counts.at(-1)) counts.push(mounted().length);
+      if (mountedRows().length !== counts.at(-1)) counts.push(mountedRows().length);
     }
     expect(counts.length).toBeGreaterThan(5);
     for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(GROW_STEP);
-    expect(Math.max(...mounted())).toBe(76);
+    expect(Math.max(...mountedRows())).toBe(76);
     // a fling within them changes nothing
     const watcher = new MutationObserver(() => {});
     watcher.observe(el, { subtree: true, childList: true, attributes: true });
@@ -421,15 +423,15 @@ describe('feed list scrolling its own element', () => {
     // further on, rows come in ahead of the view, and those passed stay while it moves, up to 12000 px
     fling([3500, 4500, 5500, 6500, 7500, 8500, 9500, 10500, 11500, 12500, 13500, 14000]);
     watcher.disconnect();
-    expect(Math.max(...mounted())).toBeGreaterThanOrEqual(156);
-    expect(mounted()).toContain(25);
-    expect(mounted()).not.toContain(0);
+    expect(Math.max(...mountedRows())).toBeGreaterThanOrEqual(156);
+    expect(mountedRows()).toContain(25);
+    expect(mountedRows()).not.toContain(0);
     // once it rests: the far rows go a few at a time, down to 3000 px behind the view
     act(() => fireEvent(el, new Event('scrollend')));
     rest();
     expect(ScrollActivity.isMoving).toBe(false);
-    expect(Math.min(...mounted())).toBe(110);
-    expect(Math.max(...mounted())).toBe(216);
+    expect(Math.min(...mountedRows())).toBe(110);
+    expect(Math.max(...mountedRows())).toBe(216);
     // the space above stands for the rows let go: the first mounted row sits where it did
     const first = document.querySelector<HTMLElement>('[data-index="110"]')!;
     expect(first.parentElement!.style.paddingTop).toBe('11000px');
@@ -437,6 +439,33 @@ describe('feed list scrolling its own element', () => {
     const built = [...document.querySelectorAll('[data-index]')];
     view.rerender(feed(controller, { count: 310 }));
     expect(built.filter((row) => !row.isConnected)).toEqual([]);
+    controller.dispose();
+  });
+
+  it('builds out around the place a jump landed as soon as the jump ends, its rows built at once, until a new scroll', () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    render(feed(controller, { count: 300 }));
+    const { el, scrollTo } = scrollingElement({ height: 30000, viewport: 600 });
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) act(() => vi.advanceTimersByTime(16));
+    };
+    // a jump far past the mounted rows: the view's rows and 1000 px ahead come at once
+    act(() => scrollTo(20000));
+    frames(2);
+    expect(Math.max(...mountedRows())).toBeLessThanOrEqual(216);
+    act(() => fireEvent(el, new Event('scrollend')));
+    // well before the lists count as resting, the rows ahead are built, a few at a time
+    frames(20);
+    expect(ScrollActivity.isMoving).toBe(true);
+    expect(Math.max(...mountedRows())).toBeGreaterThan(216 + GROW_STEP);
+    expect(document.querySelector('.sv-feed-row-pending')).toBeNull();
+    // a scroll again: the build-out waits for the lists' rest
+    act(() => scrollTo(20100));
+    frames(1);
+    const reached = Math.max(...mountedRows());
+    frames(20);
+    expect(Math.max(...mountedRows())).toBe(reached);
     controller.dispose();
   });
 

@@ -34,7 +34,7 @@ import { type RefresherParts, useSmartRefresher } from '../../../toolkit/smart_r
 import { Timer } from '../../../toolkit/timer';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
-import { FeedWindow, type WindowPosition } from './feed_window';
+import { BuildsNow, FeedWindow, type WindowPosition } from './feed_window';
 import './feed_list.css';
 
 /** How long the pull header stays open after a pull. */
@@ -89,8 +89,9 @@ const FeedRow = memo(function FeedRow({ index }: { index: number }) {
   const { row, key } = useContext(RowBuilder);
   const heights = useContext(Heights);
   const [own] = useState(() => key(index));
+  const buildsNow = useContext(BuildsNow);
   // the refresher marks the list moving at the scroll event, before the list's own listener mounts rows
-  const [built, setBuilt] = useState(() => heights === null || !ScrollActivity.isMoving);
+  const [built, setBuilt] = useState(() => heights === null || !ScrollActivity.isMoving || buildsNow.current);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);

@@ -42,6 +42,12 @@ export const GROW_STEP = 3;
  */
 export const FeedViewport = createContext<{ viewportHeight: number; itemHeight: number } | null>(null);
 
+/**
+ * Whether a row the window mounts now is built at once though a list still counts as moving: the
+ * window builds out after a jump (the row's owner reads it when the row is made).
+ */
+export const BuildsNow = createContext<{ current: boolean }>({ current: false });
+
 /** Tells the window where the list stands; the list's owner calls it with the refresher's notifications. */
 export type WindowPosition = { current: ((notification: ScrollNotification) => void) | null };
 
@@ -208,11 +214,23 @@ export function FeedWindow({
     const now = current.current;
     const next = covering(now, moving);
     if (now !== null && next.first === now.first && next.last === now.last) return;
+    // a view moved past every mounted row jumped there (a scroll to a place far away)
+    if (now !== null && moving && (next.first >= now.last || next.last <= now.first)) jumped.current = true;
     current.current = next;
     render((n) => n + 1);
   };
   const latestUpdate = useRef(update);
   latestUpdate.current = update;
+  /** The view jumped since the list last came to rest. */
+  const jumped = useRef(false);
+  /**
+   * The window builds out now, though the lists still count as moving: a jump has ended, and a
+   * person who jumps looks at where they landed before they flick on, so the rows around it are
+   * built in that pause, not in the next flicks. A new scroll ends it.
+   */
+  const early = useRef(false);
+  const [buildsNow] = useState(() => ({ current: false }));
+  buildsNow.current = early.current;
 
   // Once the lists rest, the window goes to its rest size, a few rows in each idle moment (each
   // step's render done before the next is asked for): building or taking down many rows at once
@@ -261,6 +279,10 @@ export function FeedWindow({
   const latestTrim = useRef(trimStep);
   latestTrim.current = trimStep;
   const queueTrim = () => {
+    if (early.current) {
+      queueEarly();
+      return;
+    }
     if (trimQueued.current) return;
     trimQueued.current = true;
     // each step in an idle moment of its own, the lists still at rest then
@@ -278,6 +300,24 @@ export function FeedWindow({
     };
     ScrollActivity.whenAtRest(later);
   };
+  /** The next step of a build-out after a jump, in the page's next idle moment. */
+  const earlyQueued = useRef(false);
+  const queueEarly = () => {
+    if (earlyQueued.current) return;
+    earlyQueued.current = true;
+    cancelEarly.current = whenIdle(() => {
+      earlyQueued.current = false;
+      if (!alive.current) return;
+      if (!early.current) {
+        queueTrim();
+        return;
+      }
+      latestTrim.current();
+      // built out, or nothing left to build: the lists' rest takes it on from here
+      if (!trimLeft.current) early.current = false;
+    });
+  };
+  const cancelEarly = useRef<(() => void) | null>(null);
   const latestQueue = useRef(queueTrim);
   latestQueue.current = queueTrim;
   // the next step of a trim, once this one is drawn
@@ -291,6 +331,11 @@ export function FeedWindow({
   useEffect(() => {
     alive.current = true;
     position.current = (notification) => {
+      if (notification.kind === 'update') early.current = false;
+      else if (jumped.current) {
+        jumped.current = false;
+        early.current = true;
+      }
       const v = view.current;
       if (notification.pixels !== v.top) v.down = notification.pixels > v.top;
       v.top = notification.pixels;
@@ -301,6 +346,7 @@ export function FeedWindow({
     return () => {
       alive.current = false;
       cancelIdle.current?.();
+      cancelEarly.current?.();
       position.current = null;
     };
   }, [position]);
@@ -402,7 +448,7 @@ export function FeedWindow({
   }
   return (
     <div ref={anchor} className="sv-feed-window" style={{ paddingTop: above, paddingBottom: below }}>
-      {mounted}
+      <BuildsNow value={buildsNow}>{mounted}</BuildsNow>
     </div>
   );
 }
