@@ -14,6 +14,8 @@ import { type ChildNode, isTag, isText } from '../utils/dom';
 
 type Katex = typeof import('katex').default;
 let katexLoad: Promise<Katex> | undefined;
+/** katex once loaded: a formula mounted after that is laid out in its first render. */
+let katexLoaded: Katex | undefined;
 
 /** Asks for a face of the style sheet ahead of it: the sheet's own request then takes this answer. */
 function preloadFace(href: string): void {
@@ -33,7 +35,7 @@ export function loadKatex(): Promise<Katex> {
     preloadFace(mainFace);
     preloadFace(mathFace);
     katexLoad = Promise.all([import('katex'), import('katex/dist/katex.min.css').catch(() => undefined)]).then(
-      ([module]) => module.default,
+      ([module]) => (katexLoaded = module.default),
     );
   }
   return katexLoad;
@@ -44,9 +46,15 @@ export function holdsFormula(html: string | null | undefined): boolean {
   return typeof html === 'string' && /<math[\s>/]/i.test(html);
 }
 
-/** Starts loading what the formulas of `html` are drawn with, when it holds one; its failure is the formula's to show. */
-export function loadFormulaSupportFor(html: string | null | undefined): void {
-  if (holdsFormula(html)) loadKatex().catch(() => {});
+/**
+ * Starts loading what the formulas of `html` are drawn with, when it holds one; its failure is the
+ * formula's to show. Whether that load is still on its way: its requests leave only once the
+ * caller's task has ended.
+ */
+export function loadFormulaSupportFor(html: string | null | undefined): boolean {
+  if (!holdsFormula(html)) return false;
+  loadKatex().catch(() => {});
+  return katexLoaded === undefined;
 }
 
 const TAGS = new Set([
@@ -127,28 +135,38 @@ export function texToElements(katex: Katex, tex: string): ReactNode {
   return parseDocument(html).children.map(toReact);
 }
 
+/** `tex` laid out, or the message of why it cannot be. */
+function laidOut(katex: Katex, tex: string): ReactNode {
+  try {
+    return texToElements(katex, tex);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): ReactNode {
-  const [content, setContent] = useState<ReactNode>(null);
+  // katex already here: laid out in this render, not shown as TeX for a commit and then laid out
+  const [drawn, setDrawn] = useState<{ tex: string; node: ReactNode } | null>(() =>
+    katexLoaded ? { tex, node: laidOut(katexLoaded, tex) } : null,
+  );
+  const content = drawn?.tex === tex ? drawn.node : null;
+  const done = drawn?.tex === tex;
   useEffect(() => {
+    if (done) return;
     let live = true;
     loadKatex().then(
       (katex) => {
-        let node: ReactNode;
-        try {
-          node = texToElements(katex, tex);
-        } catch (error) {
-          node = error instanceof Error ? error.message : String(error);
-        }
-        if (live) setContent(node);
+        const node = laidOut(katex, tex);
+        if (live) setDrawn({ tex, node });
       },
       (error) => {
-        if (live) setContent(String(error));
+        if (live) setDrawn({ tex, node: String(error) });
       },
     );
     return () => {
       live = false;
     };
-  }, [tex]);
+  }, [tex, done]);
   return (
     <div data-tex={tex} style={{ ...style, width: '100%', display: 'block' }}>
       {content ?? tex}

@@ -286,8 +286,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!replied) await copyShown;
     if (!load.current) return;
     // a formula's code, style and faces leave with the reply, not a frame later with its drawing
-    loadFormulaSupportFor(resp?.data?.content);
+    const formulaComing = loadFormulaSupportFor(resp?.data?.content);
     await this.firstFrame;
+    if (!load.current || !this.mounted) return;
+    // Their requests leave only once this task ends: built in it, the body held them until it was
+    // drawn, and the formula's style sheet came only after the first frame and laid the page out again.
+    if (formulaComing) await new Promise<void>((ended) => this.bag.add(Timer.once(0, ended)));
     if (!load.current || !this.mounted) return;
     this.loadFailed = unreadable;
     // Drawn in the reply's own task: left to React's scheduler, the build of the article waited
