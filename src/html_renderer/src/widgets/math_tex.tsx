@@ -32,6 +32,7 @@ function preloadFace(href: string): void {
 
 export function loadKatex(): Promise<Katex> {
   if (katexLoad === undefined) {
+    performance.mark('sv:katex');
     preloadFace(mainFace);
     preloadFace(mathFace);
     katexLoad = Promise.all([import('katex'), import('katex/dist/katex.min.css').catch(() => undefined)]).then(

@@ -181,6 +181,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
   override initState(): void {
     super.initState();
+    performance.mark('sv:init');
     articlePageBegun = true;
     this.firstFrame = new Promise((framed) => {
       const slideMs = ModalRoute.of(this.context)?.transitionDuration ?? 0;
@@ -271,7 +272,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!reply) {
       keptArticleRecord(this.model, this.docId, come!);
       this.loadFailed = false;
-      this.show(come);
+      if (loadFormulaSupportFor(come!.data?.content)) {
+        // its formula's requests leave only once this task ends: the body is built in the next one
+        await this.taskEnded();
+        if (!load.current || !this.mounted) return;
+        flushSync(() => this.show(come));
+      } else this.show(come);
       return;
     }
     let replied = false;
@@ -289,14 +295,23 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const formulaComing = loadFormulaSupportFor(resp?.data?.content);
     await this.firstFrame;
     if (!load.current || !this.mounted) return;
-    // Their requests leave only once this task ends: built in it, the body held them until it was
-    // drawn, and the formula's style sheet came only after the first frame and laid the page out again.
-    if (formulaComing) await new Promise<void>((ended) => this.bag.add(Timer.once(0, ended)));
+    performance.mark('sv:yield');
+    if (formulaComing) await this.taskEnded();
     if (!load.current || !this.mounted) return;
     this.loadFailed = unreadable;
     // Drawn in the reply's own task: left to React's scheduler, the build of the article waited
     // behind the page's other replies and a frame (10–30 ms).
+    performance.mark('sv:build');
     flushSync(() => this.show(resp));
+  }
+
+  /**
+   * Settles in the next task (never once the page has gone). A formula's code, style sheet and faces
+   * leave only once the task that asked for them ends: built in that task, the body held them until
+   * it was drawn, and the style sheet came after the first frame and laid the whole page out again.
+   */
+  private taskEnded(): Promise<void> {
+    return new Promise((ended) => this.bag.add(Timer.once(0, ended)));
   }
 
   private _initShareInfo(): ShareCardModel {
