@@ -1,7 +1,8 @@
-// TeX laid out by katex, loaded on first use (the first screen never loads it): by the article page
-// as soon as it has a record whose body holds a formula (`loadFormulaSupportFor`), else by the first
-// formula drawn. Loading starts katex's code, its style sheet and the two faces every formula sets
-// its letters and operators in, side by side: left to the style sheet, a face is asked for only once
+// TeX laid out by katex, loaded on first use (the first screen never loads it): by the article page's
+// code as soon as a record whose body holds a formula comes, in the reply's own task
+// (`loadFormulaSupportFor`), else by the first formula drawn. Loading starts katex's code, its style
+// sheet and the two faces every formula sets its letters and operators in, side by side: left to
+// the style sheet, a face is asked for only once
 // a formula has been laid out in it, a round trip after the code and the sheet. katex's output is
 // parsed into a tree and rebuilt as React elements through an allow-list: it never reaches the page
 // as markup. A TeX text that cannot be laid out shows the error's message.
@@ -14,8 +15,6 @@ import { type ChildNode, isTag, isText } from '../utils/dom';
 
 type Katex = typeof import('katex').default;
 let katexLoad: Promise<Katex> | undefined;
-/** katex once loaded: a formula mounted after that is laid out in its first render. */
-let katexLoaded: Katex | undefined;
 
 /** Asks for a face of the style sheet ahead of it: the sheet's own request then takes this answer. */
 function preloadFace(href: string): void {
@@ -32,11 +31,10 @@ function preloadFace(href: string): void {
 
 export function loadKatex(): Promise<Katex> {
   if (katexLoad === undefined) {
-    performance.mark('sv:katex');
     preloadFace(mainFace);
     preloadFace(mathFace);
     katexLoad = Promise.all([import('katex'), import('katex/dist/katex.min.css').catch(() => undefined)]).then(
-      ([module]) => (katexLoaded = module.default),
+      ([module]) => module.default,
     );
   }
   return katexLoad;
@@ -47,15 +45,9 @@ export function holdsFormula(html: string | null | undefined): boolean {
   return typeof html === 'string' && /<math[\s>/]/i.test(html);
 }
 
-/**
- * Starts loading what the formulas of `html` are drawn with, when it holds one; its failure is the
- * formula's to show. Whether that load is still on its way: its requests leave only once the
- * caller's task has ended.
- */
-export function loadFormulaSupportFor(html: string | null | undefined): boolean {
-  if (!holdsFormula(html)) return false;
-  loadKatex().catch(() => {});
-  return katexLoaded === undefined;
+/** Starts loading what the formulas of `html` are drawn with, when it holds one; its failure is the formula's to show. */
+export function loadFormulaSupportFor(html: string | null | undefined): void {
+  if (holdsFormula(html)) loadKatex().catch(() => {});
 }
 
 const TAGS = new Set([
@@ -136,38 +128,28 @@ export function texToElements(katex: Katex, tex: string): ReactNode {
   return parseDocument(html).children.map(toReact);
 }
 
-/** `tex` laid out, or the message of why it cannot be. */
-function laidOut(katex: Katex, tex: string): ReactNode {
-  try {
-    return texToElements(katex, tex);
-  } catch (error) {
-    return error instanceof Error ? error.message : String(error);
-  }
-}
-
 export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): ReactNode {
-  // katex already here: laid out in this render, not shown as TeX for a commit and then laid out
-  const [drawn, setDrawn] = useState<{ tex: string; node: ReactNode } | null>(() =>
-    katexLoaded ? { tex, node: laidOut(katexLoaded, tex) } : null,
-  );
-  const content = drawn?.tex === tex ? drawn.node : null;
-  const done = drawn?.tex === tex;
+  const [content, setContent] = useState<ReactNode>(null);
   useEffect(() => {
-    if (done) return;
     let live = true;
     loadKatex().then(
       (katex) => {
-        const node = laidOut(katex, tex);
-        if (live) setDrawn({ tex, node });
+        let node: ReactNode;
+        try {
+          node = texToElements(katex, tex);
+        } catch (error) {
+          node = error instanceof Error ? error.message : String(error);
+        }
+        if (live) setContent(node);
       },
       (error) => {
-        if (live) setDrawn({ tex, node: String(error) });
+        if (live) setContent(String(error));
       },
     );
     return () => {
       live = false;
     };
-  }, [tex, done]);
+  }, [tex]);
   return (
     <div data-tex={tex} style={{ ...style, width: '100%', display: 'block' }}>
       {content ?? tex}

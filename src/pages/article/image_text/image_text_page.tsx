@@ -97,6 +97,10 @@ export function prepareImageTextPage(): void {
 /** Set by the first article page: the warm-ups of `prepareImageTextPage` are of no more use. */
 let articlePageBegun = false;
 
+// A formula's code, style sheet and faces leave in the task its early record comes in: left to the
+// page, they left only once the page's first build (the body's, when the record had come) had ended.
+DocInfoPrefetch.whenCome((record) => loadFormulaSupportFor(record?.data?.content));
+
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
 const AUTO_CLOSE_MS = 3000;
@@ -181,7 +185,6 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
   override initState(): void {
     super.initState();
-    performance.mark('sv:init');
     articlePageBegun = true;
     this.firstFrame = new Promise((framed) => {
       const slideMs = ModalRoute.of(this.context)?.transitionDuration ?? 0;
@@ -272,12 +275,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!reply) {
       keptArticleRecord(this.model, this.docId, come!);
       this.loadFailed = false;
-      if (loadFormulaSupportFor(come!.data?.content)) {
-        // its formula's requests leave only once this task ends: the body is built in the next one
-        await this.taskEnded();
-        if (!load.current || !this.mounted) return;
-        flushSync(() => this.show(come));
-      } else this.show(come);
+      this.show(come);
       return;
     }
     let replied = false;
@@ -292,26 +290,13 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!replied) await copyShown;
     if (!load.current) return;
     // a formula's code, style and faces leave with the reply, not a frame later with its drawing
-    const formulaComing = loadFormulaSupportFor(resp?.data?.content);
+    loadFormulaSupportFor(resp?.data?.content);
     await this.firstFrame;
-    if (!load.current || !this.mounted) return;
-    performance.mark('sv:yield');
-    if (formulaComing) await this.taskEnded();
     if (!load.current || !this.mounted) return;
     this.loadFailed = unreadable;
     // Drawn in the reply's own task: left to React's scheduler, the build of the article waited
     // behind the page's other replies and a frame (10–30 ms).
-    performance.mark('sv:build');
     flushSync(() => this.show(resp));
-  }
-
-  /**
-   * Settles in the next task (never once the page has gone). A formula's code, style sheet and faces
-   * leave only once the task that asked for them ends: built in that task, the body held them until
-   * it was drawn, and the style sheet came after the first frame and laid the whole page out again.
-   */
-  private taskEnded(): Promise<void> {
-    return new Promise((ended) => this.bag.add(Timer.once(0, ended)));
   }
 
   private _initShareInfo(): ShareCardModel {
