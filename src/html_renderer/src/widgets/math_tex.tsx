@@ -11,6 +11,7 @@ import { parseDocument } from 'htmlparser2';
 import mainFace from 'katex/dist/fonts/KaTeX_Main-Regular.woff2?url';
 import mathFace from 'katex/dist/fonts/KaTeX_Math-Italic.woff2?url';
 import { type CSSProperties, createElement, type ReactNode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { type ChildNode, isTag, isText } from '../utils/dom';
 
 type Katex = typeof import('katex').default;
@@ -140,7 +141,9 @@ export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): 
         } catch (error) {
           node = error instanceof Error ? error.message : String(error);
         }
-        if (live) setContent(node);
+        // committed in katex's own task: left to React's scheduler, the formula waited behind the
+        // replies and timers queued meanwhile (the blocks below the body's), tens of milliseconds
+        if (live) flushSync(() => setContent(node));
       },
       (error) => {
         if (live) setContent(String(error));
