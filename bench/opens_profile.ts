@@ -7,7 +7,7 @@
 // PROFILE_LIGHT=1 traces without the CPU profile; PROFILE_OPEN=live traces the tap on the live tab's
 // first living card until the room's video has its first frame instead (marks the page sets, named "sv:…",
 // are printed among the commands); PROFILE_OPEN=doctor taps a doctor's first article, as the opens bench
-// does, instead of the push (PROFILE_OPEN=doctor-formula: the first that holds a formula); PROFILE_CPU=4 slows the processor 4 times for the traced open. Run: npx tsx bench/opens_profile.ts
+// does, instead of the push (PROFILE_OPEN=doctor-formula: the first that holds a formula, traced on until its formula is laid out as the opens bench counts it, marked "sv-formula"); PROFILE_CPU=4 slows the processor 4 times for the traced open. Run: npx tsx bench/opens_profile.ts
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
