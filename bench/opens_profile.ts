@@ -7,7 +7,7 @@
 // PROFILE_LIGHT=1 traces without the CPU profile; PROFILE_OPEN=live traces the tap on the live tab's
 // first living card until the room's video has its first frame instead (marks the page sets, named "sv:…",
 // are printed among the commands); PROFILE_OPEN=doctor taps a doctor's first article, as the opens bench
-// does, instead of the push (PROFILE_OPEN=doctor-formula: the first that holds a formula); PROFILE_CPU=4 slows the processor 4 times for the traced open. Run: npx tsx bench/opens_profile.ts
+// does, instead of the push (PROFILE_OPEN=doctor-formula: the first that holds a formula, traced on until its formula is laid out as the opens bench counts it, marked "sv-formula"); PROFILE_CPU=4 slows the processor 4 times for the traced open. Run: npx tsx bench/opens_profile.ts
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -126,6 +126,24 @@ async function articleBody(page: Page): Promise<number> {
   return (await shown.jsonValue()) as number;
 }
 
+/** The page's clock of the frame the article's formula is first laid out by katex in faces that have loaded. */
+async function formulaLaidOut(page: Page): Promise<number> {
+  const laidOut = await page.waitForFunction(
+    () => {
+      if (!document.querySelector('[data-testid="image-text-page"] [data-testid="article-body"] [data-tex] .katex'))
+        return false;
+      const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '').startsWith('KaTeX'));
+      if (!faces.some((face) => face.status === 'loaded') || faces.some((face) => face.status === 'loading'))
+        return false;
+      performance.mark('sv-formula');
+      return performance.now();
+    },
+    null,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return (await laidOut.jsonValue()) as number;
+}
+
 /** A tap on the living card at `at`; the page's clock just before it. */
 async function tapLiveCard(page: Page, at: { x: number; y: number }): Promise<number> {
   const tap = await page.evaluate(() => {
@@ -232,7 +250,9 @@ try {
       await cdp.send('Profiler.start');
     }
     const tap = card ? await tapLiveCard(page, card) : await pushArticle(page, docId);
-    const shown = live ? await firstFrame(page) : await articleBody(page);
+    const bodyShown = live ? await firstFrame(page) : await articleBody(page);
+    // the formula article: on until its formula is laid out in faces that have loaded, as the opens bench counts it
+    const shown = formula ? await formulaLaidOut(page) : bodyShown;
     await page.waitForTimeout(100);
     const { profile } = light ? { profile: { nodes: [], startTime: 0, endTime: 0 } } : await cdp.send('Profiler.stop');
     await cdp.send('Tracing.end');
@@ -268,7 +288,9 @@ try {
     const ms = (ts: number) => ((ts - t0) / 1000).toFixed(1).padStart(6);
     const main = push.tid;
     const end = t0 + (shown - tap) * 1000 + 20_000;
-    console.log(`round ${round}: ${live ? 'tap -> first frame' : 'push -> body'} ${(shown - tap).toFixed(1)} ms`);
+    console.log(
+      `round ${round}: ${live ? 'tap -> first frame' : 'push -> body'} ${(bodyShown - tap).toFixed(1)} ms${formula ? `, formula laid out ${(shown - tap).toFixed(1)} ms` : ''}`,
+    );
     // the main thread's top-level tasks and what they held
     const mine = events.filter((e) => e.tid === main && e.pid === push.pid && e.ts >= t0 - 1000 && e.ts <= end);
     const tasks = mine.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 300);
@@ -277,7 +299,7 @@ try {
       console.log(`${ms(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${what.slice(0, 8).join(', ')}`);
     }
     for (const mark of events.filter(
-      (e) => e.cat.includes('user_timing') && e.ts >= t0 && /^(send|reply|sv:|sv-shown)/.test(e.name),
+      (e) => e.cat.includes('user_timing') && e.ts >= t0 && /^(send|reply|sv:|sv-shown|sv-formula)/.test(e.name),
     ))
       console.log(`${ms(mark.ts)}  ${mark.name}`);
     // the CPU profile's self time per function in each long task

@@ -20,17 +20,27 @@ const DOC_PREFETCH_TTL_MS = 5000;
 
 const early = new EarlyReplies<GetDocInfoResp | null>(DOC_PREFETCH_TTL_MS);
 
+/** What the article page's code does with an early record as soon as it comes (in the reply's own task). */
+let onCome: ((record: GetDocInfoResp | null) => void) | null = null;
+
 export const DocInfoPrefetch = {
   /** Asks for the article now, as its page does. */
   start(docId: string): void {
     if (!docId) return;
     const loaded = model.loadedOrNull;
-    early.put(
-      docId,
-      loaded
-        ? new loaded.ImgTextModel().requestDocInfo(docId)
-        : model.load().then(({ ImgTextModel }) => new ImgTextModel().requestDocInfo(docId)),
+    const reply = loaded
+      ? new loaded.ImgTextModel().requestDocInfo(docId)
+      : model.load().then(({ ImgTextModel }) => new ImgTextModel().requestDocInfo(docId));
+    reply.then(
+      (record) => onCome?.(record),
+      () => {},
     );
+    early.put(docId, reply);
+  },
+
+  /** Sets what is done with each early record as soon as it comes, before any page takes it. */
+  whenCome(listener: ((record: GetDocInfoResp | null) => void) | null): void {
+    onCome = listener;
   },
 
   /** Loads the model ahead of the first push, so that its request leaves at once. */

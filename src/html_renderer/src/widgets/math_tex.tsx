@@ -1,7 +1,8 @@
-// TeX laid out by katex, loaded on first use (the first screen never loads it): by the article page
-// as soon as it has a record whose body holds a formula (`loadFormulaSupportFor`), else by the first
-// formula drawn. Loading starts katex's code, its style sheet and the two faces every formula sets
-// its letters and operators in, side by side: left to the style sheet, a face is asked for only once
+// TeX laid out by katex, loaded on first use (the first screen never loads it): by the article page's
+// code as soon as a record whose body holds a formula comes, in the reply's own task
+// (`loadFormulaSupportFor`), else by the first formula drawn. Loading starts katex's code, its style
+// sheet and the two faces every formula sets its letters and operators in, side by side: left to
+// the style sheet, a face is asked for only once
 // a formula has been laid out in it, a round trip after the code and the sheet. katex's output is
 // parsed into a tree and rebuilt as React elements through an allow-list: it never reaches the page
 // as markup. A TeX text that cannot be laid out shows the error's message.
@@ -10,6 +11,7 @@ import { parseDocument } from 'htmlparser2';
 import mainFace from 'katex/dist/fonts/KaTeX_Main-Regular.woff2?url';
 import mathFace from 'katex/dist/fonts/KaTeX_Math-Italic.woff2?url';
 import { type CSSProperties, createElement, type ReactNode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { type ChildNode, isTag, isText } from '../utils/dom';
 
 type Katex = typeof import('katex').default;
@@ -139,7 +141,9 @@ export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): 
         } catch (error) {
           node = error instanceof Error ? error.message : String(error);
         }
-        if (live) setContent(node);
+        // committed in katex's own task: left to React's scheduler, the formula waited behind the
+        // replies and timers queued meanwhile (the blocks below the body's), tens of milliseconds
+        if (live) flushSync(() => setContent(node));
       },
       (error) => {
         if (live) setContent(String(error));

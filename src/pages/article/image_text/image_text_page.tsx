@@ -97,6 +97,10 @@ export function prepareImageTextPage(): void {
 /** Set by the first article page: the warm-ups of `prepareImageTextPage` are of no more use. */
 let articlePageBegun = false;
 
+// A formula's code, style sheet and faces leave in the task its early record comes in: left to the
+// page, they left only once the page's first build (the body's, when the record had come) had ended.
+DocInfoPrefetch.whenCome((record) => loadFormulaSupportFor(record?.data?.content));
+
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
 const AUTO_CLOSE_MS = 3000;
