@@ -278,6 +278,33 @@ describe('slot cache and fetch', () => {
     expect(LiveQuickCommentConfig.instance.emojis).toBe(defaultEmojis);
   });
 
+  it.each([
+    ['no cached copy', {}],
+    ['an older cached copy', { [LIVE_QUICK_COMMENT_KEY]: '{"group":["旧的"],"emoji":""}' }],
+  ])('a cache read that ends after the fetched value came leaves it applied (%s)', async (_case, seed) => {
+    await open(seed);
+    const quick = LiveQuickCommentConfig.instance;
+    // the store opens slowly for the start's cache read: the read ends once the fetched value is in
+    // hand and before it is stored, as on a loaded phone
+    const openStore = PlatformPreferences.getInstance.bind(PlatformPreferences);
+    let release = () => {};
+    const late = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(PlatformPreferences, 'getInstance').mockImplementationOnce(() => late.then(openStore));
+    const read = quick.readFromLocal();
+    const save = quick.saveToLocal.bind(quick);
+    vi.spyOn(quick, 'saveToLocal').mockImplementationOnce(async () => {
+      release();
+      await read;
+      await save();
+    });
+    await quick.requestConfig(LIVE_QUICK_COMMENT_KEY);
+    expect(quick.quickComments).toEqual(['主播讲得好', '学到了', '谢谢医生']);
+    expect(quick.payload).toEqual(expect.objectContaining({ group: ['主播讲得好', '学到了', '谢谢医生'] }));
+    expect(String(stored.get(LIVE_QUICK_COMMENT_KEY))).toContain('谢谢医生');
+  });
+
   it('a success without val stores empty text, gives no payload and still announces the slot', async () => {
     await open({ [CUSTOM_MENU_ITEMS_KEY]: '{"复制":"1"}' });
     const menu = CustomMenuItemsOmsConfig.instance;

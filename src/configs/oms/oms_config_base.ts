@@ -60,9 +60,18 @@ export abstract class OmsConfigBase implements Listenable {
     return decoded;
   }
 
-  /** Read the cached value into `val` (null when none); does not apply it. */
+  /**
+   * Set once a fetched value is in `val`: it is newer than the cache, so a cache read still on its way
+   * (the start asks for the cached copies and the fetches side by side, and waits for neither) leaves
+   * it. A read that ended after the fetch had stored its value would otherwise put the older copy back
+   * before the value was applied, and a new user's room would never have its quick replies.
+   */
+  private fetched = false;
+
+  /** Read the cached value into `val` (null when none); does not apply it, nor replace a fetched value. */
   async readFromLocal(): Promise<string | null> {
     const store = await PlatformPreferences.getInstance();
+    if (this.fetched) return this.val;
     const before = this.val;
     this.val = store.getString(this.configKey);
     if (this.val !== before) this.notifyReaders();
@@ -103,6 +112,7 @@ export abstract class OmsConfigBase implements Listenable {
     }
     const value = reply.value.val;
     this.val = value ?? null;
+    this.fetched = true;
     await MLogES.i(`更新OMS配置，${name} 请求成功， value: ${this.val ?? 'null'}`, TAG, {
       methodName: 'requestConfig',
     });
