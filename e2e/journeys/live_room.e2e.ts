@@ -19,7 +19,7 @@ import { LiveRoomChat } from '../pages/live_room_chat';
 import { fans } from '../pages/live_rooms';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
-import { firstLivingCard, roomPlays, tapLivingCard } from './live_tab';
+import { firstLivingCard, roomPlays, tapLivingCard, videoPlaysPast } from './live_tab';
 
 /** What the other viewers say in the service's lives. */
 const chatterLines = (
@@ -75,7 +75,7 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   await expect
     .poll(async () => (await fromOthers()).length - othersBefore, { timeout: 40_000, interval: 200 })
     .toBeGreaterThan(1);
-  await expect.poll(async () => (await rooms.videoTime(room)) - videoBefore, { timeout: 20_000 }).toBeGreaterThan(8);
+  await videoPlaysPast(rooms, room, videoBefore, 8, 20_000);
   expect(await rooms.displayState(room)).toBe('DisplayStatePlaying');
   await checkStep(page, 'live/playing_on');
 
@@ -88,7 +88,7 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   await service.clock({ advanceMs: rest });
   await page.clock.fastForward(rest);
   const videoAtMinute = await rooms.videoTime(room);
-  await expect.poll(async () => (await rooms.videoTime(room)) - videoAtMinute, { timeout: 15_000 }).toBeGreaterThan(2);
+  await videoPlaysPast(rooms, room, videoAtMinute, 2, 15_000);
   expect(await rooms.displayState(room)).toBe('DisplayStatePlaying');
   await checkStep(page, 'live/a_minute_on');
 

@@ -39,3 +39,37 @@ export async function openPlayingRoom(
   await roomPlays(opened.rooms, opened.room);
   return opened;
 }
+
+/** What a room's video element says of its playing: for the message of a check that it plays on. */
+export function videoState(room: Locator): Promise<string> {
+  return room.locator('video').evaluate((video: HTMLVideoElement) => {
+    const ranges: string[] = [];
+    for (let i = 0; i < video.buffered.length; i++)
+      ranges.push(`${video.buffered.start(i).toFixed(2)}-${video.buffered.end(i).toFixed(2)}`);
+    return JSON.stringify({
+      currentTime: video.currentTime,
+      paused: video.paused,
+      ended: video.ended,
+      readyState: video.readyState,
+      networkState: video.networkState,
+      buffered: ranges,
+      error: video.error?.code ?? null,
+      playbackQuality: video.getVideoPlaybackQuality?.(),
+    });
+  });
+}
+
+/** Resolves once the room's video stands more than `seconds` past `from`; fails naming the video's state. */
+export async function videoPlaysPast(
+  rooms: LiveRooms,
+  room: Locator,
+  from: number,
+  seconds: number,
+  timeout: number,
+): Promise<void> {
+  try {
+    await expect.poll(async () => (await rooms.videoTime(room)) - from, { timeout }).toBeGreaterThan(seconds);
+  } catch (error) {
+    throw new Error(`${(error as Error).message}\nthe room's video from ${from}: ${await videoState(room)}`);
+  }
+}
