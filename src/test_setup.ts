@@ -54,6 +54,12 @@ fileEnd.push(() => FirstContent.endForTest());
 // an idle moment reached that file's stub of requestIdleCallback, as if that file had asked for it
 const { ScrollActivity } = await import('./toolkit/scroll_activity');
 fileEnd.push(() => ScrollActivity.resetForTests());
+// and no singleton that lives with the app and was started between tests (by a reply or a report that
+// came after its test ended) left running: the test hooks end only those a test started, and the
+// monitor's batch queue made by such a late report kept its 3 s timer, which fired in a later file
+// and asked that file's stub of requestIdleCallback for an idle moment, as if that file had asked
+const { endAppLifetimeSince } = await import('./toolkit/app_lifetime');
+fileEnd.push(() => endAppLifetimeSince(0));
 // The pages of the routes and of the main screen's tabs, handed in as the start-up does: a page's own
 // code loads when a test first pushes its route or shows its tab, after the file's mocks are in place.
 const { provideRoutePages } = await import('./foundations/route/route_pages');
