@@ -114,3 +114,37 @@ describe("the player started from the record's reply", () => {
     });
   });
 });
+
+describe('a head start taken while its prepare is still on its way', () => {
+  const prepared: RLPEventMap = { event: 'onPrepared', duration: 0, width: 720, height: 1280 };
+
+  it.each([
+    ['the engine prepares after the prepare answered', false],
+    ['the engine prepares before the prepare answered', true],
+  ])('%s, and the record comes meanwhile: the room plays on the one address', async (_, preparedFirst) => {
+    Platform.override('android');
+    let answer: () => void = () => {};
+    world = await mountPartsRoom(facade(), {
+      beforeMount: async (engine) => {
+        engine.answer(
+          'prepareAsync',
+          () => new Promise((resolve) => (answer = () => resolve({ result: { value: 0 } }))),
+        );
+        LivePlayerHeadStart.begin(facade().liveInfo);
+        await vi.waitFor(() => expect(engine.methods()).toContain('prepareAsync'));
+      },
+    });
+    const w = world;
+    await act(async () => w.room.deliver(facade()));
+    await act(async () => {
+      if (preparedFirst) w.engine.push(1, prepared);
+      answer();
+    });
+    if (!preparedFirst) await act(async () => w.engine.push(1, prepared));
+    await vi.waitFor(() => expect(count(w.engine, 'play')).toBeGreaterThan(0));
+    await act(async () => w.engine.push(1, { event: 'onStateChange', preState: 4, currentState: 5 }));
+    expect(w.room.isInitPlayerSucc).toBe(true);
+    expect(w.room.displayState.value).toBe(DisplayState.DisplayStatePlaying);
+    expect([count(w.engine, 'create'), count(w.engine, 'setDataSource'), count(w.engine, 'reset')]).toEqual([1, 1, 0]);
+  });
+});
