@@ -75,6 +75,21 @@ describe("the player started from the record's reply", () => {
     expect(count(w.engine, 'create')).toBe(1);
   });
 
+  // The room hears no start of a video that already plays: it tells the small window what plays
+  // when it takes the player over, as it does when it hears the start.
+  it.each([
+    ['started before the room listened', true],
+    ['started once the room listened', false],
+  ])('tells the small window of a video %s', async (_, startedFirst) => {
+    const prepared: RLPEventMap = { event: 'onPrepared', duration: 0, width: 720, height: 1280 };
+    const started: RLPEventMap = { event: 'onStateChange', preState: 4, currentState: 5 };
+    const w = await roomAfterHeadStart(startedFirst ? [prepared, started] : [prepared]);
+    if (!startedFirst) await act(async () => w.engine.push(1, started));
+    await vi.waitFor(() => expect(w.room.isInitPlayerSucc).toBe(true));
+    await act(async () => {});
+    expect(w.engine.sent('setPipModeMsg')).toEqual([expect.objectContaining({ textureId: 1, isLive: true })]);
+  });
+
   it.each([
     ["another live's", { liveid: '99999' }, false, () => LivePlayerHeadStart.drop('99999')],
     ["the room's live with another address", { live_play_url: 'http://media.test/other.m3u8' }, true, () => {}],
