@@ -171,6 +171,25 @@ describe('the browser player engine', () => {
     await expect(other.stop()).rejects.toMatchObject({ code: 'no-player' });
   });
 
+  // A browser pauses a video taken out of the document: a playing video handed from one view to
+  // the next over a moment with no view (the loading view gone, the room's not yet built) stopped.
+  it('keeps the element in the document while no view shows it, and shows it in the next view', async () => {
+    const controller = new RLPPlayerController();
+    await controller.initialize();
+    const texture = <Texture textureId={controller.textureId ?? 0} />;
+    const first = render(texture);
+    const element = first.container.querySelector('video');
+    if (!element) throw new Error('the texture shows no video');
+    first.unmount();
+    expect(element.isConnected).toBe(true);
+    expect(element.closest('[hidden]')).not.toBeNull();
+    const next = render(texture);
+    expect(next.container.querySelector('video')).toBe(element);
+    next.unmount();
+    await controller.dispose();
+    expect(element.isConnected).toBe(false);
+  });
+
   it('reports no pause the element sends after a reset: the player stays idle', async () => {
     const { controller, element } = await player();
     const states: number[] = [];

@@ -27,6 +27,18 @@ const HAVE_METADATA = 1;
 /** What the engine hears of a player beyond its own channel: the small window's opening and closing. */
 export type WindowEvents = (event: 'onOpenPipWindowEvent' | 'onClosePipWindowEvent') => void;
 
+/** The hidden holder of the elements no view shows. */
+function unshownVideos(): HTMLElement {
+  let holder = document.querySelector<HTMLElement>('[data-unshown-videos]');
+  if (!holder) {
+    holder = document.createElement('div');
+    holder.dataset.unshownVideos = '';
+    holder.hidden = true;
+    document.body.appendChild(holder);
+  }
+  return holder;
+}
+
 export class BrowserPlayer {
   status: PlayerStatus = 'idle';
   url = '';
@@ -287,7 +299,9 @@ export class BrowserPlayer {
   /**
    * A texture can show in two views at once (the inline and the full-screen one): the element lives
    * in the latest, and goes back to the one before when that leaves. Moving it within the page keeps
-   * it playing.
+   * it playing. Shown in no view (one view gone, the next not yet built), it waits in a hidden
+   * holder: a browser pauses a video taken out of the document, and a phone's player plays on
+   * whether or not a view shows it.
    */
   private showInTexture(): () => void {
     const { video } = this;
@@ -298,9 +312,7 @@ export class BrowserPlayer {
       return () => {
         hosts.splice(hosts.indexOf(element), 1);
         if (video.parentElement !== element) return;
-        const previous = hosts.at(-1);
-        if (previous) previous.appendChild(video);
-        else video.remove();
+        (hosts.at(-1) ?? unshownVideos()).appendChild(video);
       };
     });
   }

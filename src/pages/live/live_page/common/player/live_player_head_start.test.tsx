@@ -75,6 +75,21 @@ describe("the player started from the record's reply", () => {
     expect(count(w.engine, 'create')).toBe(1);
   });
 
+  // The room hears no start of a video that already plays: it tells the small window what plays
+  // when it takes the player over, as it does when it hears the start.
+  it.each([
+    ['started before the room listened', true],
+    ['started once the room listened', false],
+  ])('tells the small window of a video %s', async (_, startedFirst) => {
+    const prepared: RLPEventMap = { event: 'onPrepared', duration: 0, width: 720, height: 1280 };
+    const started: RLPEventMap = { event: 'onStateChange', preState: 4, currentState: 5 };
+    const w = await roomAfterHeadStart(startedFirst ? [prepared, started] : [prepared]);
+    if (!startedFirst) await act(async () => w.engine.push(1, started));
+    await vi.waitFor(() => expect(w.room.isInitPlayerSucc).toBe(true));
+    await act(async () => {});
+    expect(w.engine.sent('setPipModeMsg')).toEqual([expect.objectContaining({ textureId: 1, isLive: true })]);
+  });
+
   it.each([
     ["another live's", { liveid: '99999' }, false, () => LivePlayerHeadStart.drop('99999')],
     ["the room's live with another address", { live_play_url: 'http://media.test/other.m3u8' }, true, () => {}],
@@ -112,5 +127,39 @@ describe("the player started from the record's reply", () => {
         expect(engine.methods()).toEqual([]);
       },
     });
+  });
+});
+
+describe('a head start taken while its prepare is still on its way', () => {
+  const prepared: RLPEventMap = { event: 'onPrepared', duration: 0, width: 720, height: 1280 };
+
+  it.each([
+    ['the engine prepares after the prepare answered', false],
+    ['the engine prepares before the prepare answered', true],
+  ])('%s, and the record comes meanwhile: the room plays on the one address', async (_, preparedFirst) => {
+    Platform.override('android');
+    let answer: () => void = () => {};
+    world = await mountPartsRoom(facade(), {
+      beforeMount: async (engine) => {
+        engine.answer(
+          'prepareAsync',
+          () => new Promise((resolve) => (answer = () => resolve({ result: { value: 0 } }))),
+        );
+        LivePlayerHeadStart.begin(facade().liveInfo);
+        await vi.waitFor(() => expect(engine.methods()).toContain('prepareAsync'));
+      },
+    });
+    const w = world;
+    await act(async () => w.room.deliver(facade()));
+    await act(async () => {
+      if (preparedFirst) w.engine.push(1, prepared);
+      answer();
+    });
+    if (!preparedFirst) await act(async () => w.engine.push(1, prepared));
+    await vi.waitFor(() => expect(count(w.engine, 'play')).toBeGreaterThan(0));
+    await act(async () => w.engine.push(1, { event: 'onStateChange', preState: 4, currentState: 5 }));
+    expect(w.room.isInitPlayerSucc).toBe(true);
+    expect(w.room.displayState.value).toBe(DisplayState.DisplayStatePlaying);
+    expect([count(w.engine, 'create'), count(w.engine, 'setDataSource'), count(w.engine, 'reset')]).toEqual([1, 1, 0]);
   });
 });

@@ -88,9 +88,13 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
       c.setOnPreparedListener(() => this._initPlayerSucc());
     }
 
+    /** A video that already plays when the room takes it over is told to the small window, as its start would be. */
     protected override catchUpHeadStart({ prepared, error }: HeadStartTold): void {
       if (error) this.onEngineError(error.errorType, error.errorCode, error.arg1, error.arg2);
-      else if (prepared) this._initPlayerSucc();
+      else if (prepared) {
+        this._initPlayerSucc();
+        if (this.playerController.value.playerState === RKPlayerState.Started) this.updatePipConfig();
+      }
     }
 
     private onEngineError(errorType: number, errorCode: number, arg1: number, arg2: number): void {
