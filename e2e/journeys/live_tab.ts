@@ -24,9 +24,13 @@ export async function tapLivingCard(
   return { rooms, room: rooms.room(liveId) };
 }
 
-/** Resolves once the room says its broadcast plays. */
+/**
+ * Resolves once the room says its broadcast plays and its video moves on: the room shows itself
+ * playing as soon as it is built, before its video's first frame.
+ */
 export async function roomPlays(rooms: LiveRooms, room: Locator): Promise<void> {
   await expect.poll(() => rooms.displayState(room), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  await videoPlaysPast(rooms, room, await rooms.videoTime(room), 0.2, 15_000);
 }
 
 /** Taps a living card and resolves with the rooms and the card's room once its broadcast plays. */
