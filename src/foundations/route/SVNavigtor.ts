@@ -97,7 +97,9 @@ export class SVNavigator {
     }
     await runPushHook(routeName, params);
     const lastName = nameOf(SVNavigator.lastRoute);
-    await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
+    // The crash log's line leaves before the page is built, in the order of the pushes; the page does
+    // not wait for the native side's answer (a frame or more at phone speed).
+    void FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
     if (lastName?.endsWith('/imageTextPage')) {
       GlobalBroadCast.instance.send(
         new BroadcastEvent(BroadcastTypes.personalArticleLifecycle, { params: { status: 1 } }),
