@@ -93,9 +93,24 @@ function firstChunks(body: StyledElement, sums: Float64Array, height: number): n
   return Math.ceil(count / CHUNK_BLOCKS);
 }
 
-function Block({ context, body, index }: { context: RenderContext; body: StyledElement; index: number }): ReactNode {
-  return drawBlock(context, body, index, false);
+function Block({
+  context,
+  body,
+  index,
+  offScreen,
+}: {
+  context: RenderContext;
+  body: StyledElement;
+  index: number;
+  offScreen: boolean;
+}): ReactNode {
+  return drawBlock(context, body, index, offScreen);
 }
+
+/** Of the first screens drawn at once, the share the first frame lays out: the first of the two. The
+ * blocks that start below it skip layout until they come near the screen, so the page's first frame
+ * lays out what it shows (a block laid out late holds its estimate until then). */
+const FIRST_FRAME_SHARE = 0.5;
 
 /** A chunk's estimated height by the build it is drawn with. */
 function chunkHeight(context: RenderContext, body: StyledElement, index: number): number {
@@ -127,9 +142,12 @@ const Chunk = memo(function Chunk({
   if (height === 0) return createElement('div', { 'data-chunk': '' });
   const start = index * CHUNK_BLOCKS;
   const end = Math.min(start + CHUNK_BLOCKS, sumsOf(context, body, context.parser.screenWidth).length - 1);
+  const sums = sumsOf(context, body, context.parser.screenWidth);
+  const below = inView ? (context.parser.firstHeight ?? Number.POSITIVE_INFINITY) * FIRST_FRAME_SHARE : Number.POSITIVE_INFINITY;
   const out: ReactNode[] = new Array(end - start);
   for (let i = start; i < end; i++) {
-    out[i - start] = createElement(Block, { key: body.children[i].uid, context, body, index: i });
+    const offScreen = sums[i] >= below;
+    out[i - start] = createElement(Block, { key: body.children[i].uid, context, body, index: i, offScreen });
   }
   return createElement('div', { 'data-chunk': '', ...(inView ? null : styleProps(offScreenCss(height))) }, out);
 });
