@@ -6,7 +6,6 @@
 import { settings } from '../../app_settings';
 import { LoginMethod } from '../../data/login_method';
 import { Preferences } from '../../data/preferences/preferences';
-import { promptHostTurn } from '../../toolkit/host_turn';
 import { GlobalKey } from '../../toolkit/keys';
 import { ModalRoute, Navigator, type NavigatorState, PageRoute, type Route } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
@@ -97,9 +96,6 @@ export class SVNavigator {
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
     await runPushHook(routeName, params);
-    // One prompt turn before the build: what the hook asked for (the article's record) leaves in
-    // this task, not behind the whole build of the page.
-    await promptHostTurn();
     const lastName = nameOf(SVNavigator.lastRoute);
     // The crash log's line leaves before the page is built, in the order of the pushes; the page does
     // not wait for the native side's answer (a frame or more at phone speed).
