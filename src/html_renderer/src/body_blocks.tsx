@@ -141,9 +141,12 @@ const Chunk = memo(function Chunk({
   // Only folded blocks, whose drawings are empty marks: a long folded body would draw thousands.
   if (height === 0) return createElement('div', { 'data-chunk': '' });
   const start = index * CHUNK_BLOCKS;
-  const end = Math.min(start + CHUNK_BLOCKS, sumsOf(context, body, context.parser.screenWidth).length - 1);
   const sums = sumsOf(context, body, context.parser.screenWidth);
-  const below = inView ? (context.parser.firstHeight ?? Number.POSITIVE_INFINITY) * FIRST_FRAME_SHARE : Number.POSITIVE_INFINITY;
+  const end = Math.min(start + CHUNK_BLOCKS, sums.length - 1);
+  // where the blocks that skip layout off screen begin: none do in a chunk whose box does already
+  const below = inView
+    ? (context.parser.firstHeight ?? Number.POSITIVE_INFINITY) * FIRST_FRAME_SHARE
+    : Number.POSITIVE_INFINITY;
   const out: ReactNode[] = new Array(end - start);
   for (let i = start; i < end; i++) {
     const offScreen = sums[i] >= below;
