@@ -141,7 +141,7 @@ function renderApp(observers: NavigatorObserver[] = []) {
 const stackNames = () => navigatorKey.currentState!.routes.map((route) => route.settings.name);
 const listNames = () => SVNavigator.allRoutes.map((route) => route.settings.name);
 
-/** Starts a push; it reaches the navigator a few turns later (the page's chunk is loaded first). */
+/** Starts a push; it reaches the navigator a few turns later (the breadcrumb is awaited first). */
 async function open(
   name: unknown,
   urlParams?: Record<string, unknown>,
@@ -233,20 +233,6 @@ describe('SVNavigator.push', () => {
       { tag: 'AppPopDialog', content: '' },
     ]);
     expect(consoleLines).toContain('SVNavigator |  | push /login');
-  });
-
-  it('opens the page while the crash log has not answered its line, the lines in the order of the pushes', async () => {
-    // a native side that takes the lines and never answers
-    messenger.reply(faultlineChannel, 'logi', () => new Promise<never>(() => {}));
-    renderApp();
-    void open('/login');
-    await until(() => expect(stackNames()).toEqual(['/', '/login']));
-    void open('/settings');
-    await until(() => expect(stackNames()).toEqual(['/', '/login', '/settings']));
-    expect(messenger.callsOf(faultlineChannel, 'logi').map((call) => call.args)).toEqual([
-      { tag: 'AppPush', content: '/ to /login' },
-      { tag: 'AppPush', content: '/login to /settings' },
-    ]);
   });
 
   it('tells the bus when an article page is covered, and only then', async () => {

@@ -97,9 +97,7 @@ export class SVNavigator {
     }
     await runPushHook(routeName, params);
     const lastName = nameOf(SVNavigator.lastRoute);
-    // The crash log's line leaves before the page is built, in the order of the pushes; the page does
-    // not wait for the native side's answer (a frame or more at phone speed).
-    void FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
+    await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
     if (lastName?.endsWith('/imageTextPage')) {
       GlobalBroadCast.instance.send(
         new BroadcastEvent(BroadcastTypes.personalArticleLifecycle, { params: { status: 1 } }),
