@@ -271,21 +271,6 @@ describe('a long body', () => {
     expect(skips(element.querySelector('[data-chunks]')!)).toBe(false);
   });
 
-  it('lays out the first screen of a short body in its first frame, the blocks under it when they come near', () => {
-    // one chunk of blocks, taller than a screen: the open's first frame laid out all of it
-    const text = Array.from({ length: 40 }, (_, i) => `<p>第${i}段：${'足够长的一行文字'.repeat(12)}</p>`).join('');
-    const { host: element } = mount(text);
-    const chunks = element.querySelectorAll('[data-chunk]');
-    expect(chunks.length).toBe(1);
-    const off = offScreenClasses();
-    const skips = [...chunks[0]!.children].map((block) => [...block.classList].some((c) => off.has(c)));
-    expect(skips).toHaveLength(40);
-    const firstSkipping = skips.indexOf(true);
-    // the first screen's blocks plain, every block after them skipping layout off screen
-    expect(firstSkipping).toBeGreaterThan(0);
-    expect(skips).toEqual(skips.map((_, i) => i >= firstSkipping));
-  });
-
   it('a tap on "#id" not drawn yet draws the rest and scrolls there', () => {
     const { host, onLinkTap } = mount(LONG);
     const scrolled = spyScroll();

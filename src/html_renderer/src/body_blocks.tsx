@@ -93,24 +93,9 @@ function firstChunks(body: StyledElement, sums: Float64Array, height: number): n
   return Math.ceil(count / CHUNK_BLOCKS);
 }
 
-function Block({
-  context,
-  body,
-  index,
-  offScreen,
-}: {
-  context: RenderContext;
-  body: StyledElement;
-  index: number;
-  offScreen: boolean;
-}): ReactNode {
-  return drawBlock(context, body, index, offScreen);
+function Block({ context, body, index }: { context: RenderContext; body: StyledElement; index: number }): ReactNode {
+  return drawBlock(context, body, index, false);
 }
-
-/** Of the first screens drawn at once, the share the first frame lays out: the first of the two. The
- * blocks that start below it skip layout until they come near the screen, so the page's first frame
- * lays out what it shows (a block laid out late holds its estimate until then). */
-const FIRST_FRAME_SHARE = 0.5;
 
 /** A chunk's estimated height by the build it is drawn with. */
 function chunkHeight(context: RenderContext, body: StyledElement, index: number): number {
@@ -141,16 +126,10 @@ const Chunk = memo(function Chunk({
   // Only folded blocks, whose drawings are empty marks: a long folded body would draw thousands.
   if (height === 0) return createElement('div', { 'data-chunk': '' });
   const start = index * CHUNK_BLOCKS;
-  const sums = sumsOf(context, body, context.parser.screenWidth);
-  const end = Math.min(start + CHUNK_BLOCKS, sums.length - 1);
-  // where the blocks that skip layout off screen begin: none do in a chunk whose box does already
-  const below = inView
-    ? (context.parser.firstHeight ?? Number.POSITIVE_INFINITY) * FIRST_FRAME_SHARE
-    : Number.POSITIVE_INFINITY;
+  const end = Math.min(start + CHUNK_BLOCKS, sumsOf(context, body, context.parser.screenWidth).length - 1);
   const out: ReactNode[] = new Array(end - start);
   for (let i = start; i < end; i++) {
-    const offScreen = sums[i] >= below;
-    out[i - start] = createElement(Block, { key: body.children[i].uid, context, body, index: i, offScreen });
+    out[i - start] = createElement(Block, { key: body.children[i].uid, context, body, index: i });
   }
   return createElement('div', { 'data-chunk': '', ...(inView ? null : styleProps(offScreenCss(height))) }, out);
 });
