@@ -253,13 +253,15 @@ describe('SVNavigator.push', () => {
 
   it("runs a route's push hook at its push, before the page is up, and no other route's", async () => {
     renderApp();
-    const hook = vi.fn();
+    // the stack as the hook saw it
+    const seen: string[][] = [];
+    const hook = vi.fn(() => void seen.push(stackNames().map(String)));
     registerPushHook('/imageTextPage', hook);
     void open('/login');
+    await until(() => expect(stackNames()).toHaveLength(2));
     void open('/imageTextPage', { docId: 'd1' });
     await until(() => expect(hook.mock.calls).toEqual([[{ docId: 'd1' }]]));
-    expect(stackNames()).toHaveLength(2);
-    registerPushHook('/imageTextPage', () => {});
+    expect(seen).toEqual([['/', '/login']]);
     await until(() => expect(stackNames()).toHaveLength(3));
   });
 
