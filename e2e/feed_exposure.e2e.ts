@@ -46,11 +46,14 @@ function look(list: ElementHandle<HTMLElement>): Promise<{ shown: string[]; glim
   });
 }
 
-async function scrollBy(list: ElementHandle<HTMLElement>, dy: number): Promise<void> {
-  await list.evaluate(async (list, by) => {
+/** Scrolls the list by `dy`; resolves with whether it moved (false at its end, until a next page comes). */
+async function scrollBy(list: ElementHandle<HTMLElement>, dy: number): Promise<boolean> {
+  return list.evaluate(async (list, by) => {
+    const before = list.scrollTop;
     list.scrollTop += by;
     // two frames: the scroll drawn and the observers' reports of it delivered
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    return list.scrollTop !== before;
   }, dy);
 }
 
@@ -74,7 +77,9 @@ test('the recommend feed reports each card that showed, once, and no card that n
   const seen = new Set<string>();
   const glimpsed = new Set<string>();
   for (let step = 0; step < 120 && seen.size <= 20; step++) {
-    if (step > 0) await scrollBy(list, 300);
+    // at the list's end the next page is on its way (a loaded machine takes its time): wait for it
+    if (step > 0 && !(await scrollBy(list, 300)))
+      await expect.poll(() => scrollBy(list, 300), { timeout: 15_000, interval: 200 }).toBe(true);
     const now = await look(list);
     for (const id of now.shown) seen.add(id);
     for (const id of now.glimpsed) glimpsed.add(id);
