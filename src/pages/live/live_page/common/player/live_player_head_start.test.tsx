@@ -17,6 +17,8 @@ afterEach(() => {
   Platform.override(null);
 });
 
+/** The engine's answer once the source is prepared. */
+const prepared: RLPEventMap = { event: 'onPrepared', duration: 0, width: 720, height: 1280 };
 const count = (engine: FakeEngine, method: string) => engine.methods().filter((m) => m === method).length;
 
 /** A head start of the room's own record, given its address, then `told` by the engine, before the room mounts. */
@@ -39,7 +41,7 @@ describe("the player started from the record's reply", () => {
     expect(w.engine.methods().slice(0, before + 1)).toEqual(
       expect.arrayContaining(['create', 'setPlayerOptionalParam', 'setDataSource', 'prepareAsync']),
     );
-    await act(async () => w.engine.push(1, { event: 'onPrepared', duration: 0, width: 720, height: 1280 }));
+    await act(async () => w.engine.push(1, prepared));
     await vi.waitFor(() => expect(w.engine.methods()).toContain('play'));
     expect([count(w.engine, 'create'), count(w.engine, 'setDataSource'), count(w.engine, 'prepareAsync')]).toEqual([
       1, 1, 1,
@@ -54,7 +56,7 @@ describe("the player started from the record's reply", () => {
   it.each([
     [
       'prepared: it plays, and the room counts its start',
-      [{ event: 'onPrepared', duration: 0, width: 720, height: 1280 }],
+      [prepared],
       { plays: true, succeeded: true, shown: DisplayState.DisplayStateLoading },
     ],
     [
@@ -81,7 +83,6 @@ describe("the player started from the record's reply", () => {
     ['started before the room listened', true],
     ['started once the room listened', false],
   ])('tells the small window of a video %s', async (_, startedFirst) => {
-    const prepared: RLPEventMap = { event: 'onPrepared', duration: 0, width: 720, height: 1280 };
     const started: RLPEventMap = { event: 'onStateChange', preState: 4, currentState: 5 };
     const w = await roomAfterHeadStart(startedFirst ? [prepared, started] : [prepared]);
     if (!startedFirst) await act(async () => w.engine.push(1, started));
@@ -131,8 +132,6 @@ describe("the player started from the record's reply", () => {
 });
 
 describe('a head start taken while its prepare is still on its way', () => {
-  const prepared: RLPEventMap = { event: 'onPrepared', duration: 0, width: 720, height: 1280 };
-
   it.each([
     ['the engine prepares after the prepare answered', false],
     ['the engine prepares before the prepare answered', true],
