@@ -36,3 +36,17 @@ export async function articleToTap(
   if (!box) throw new Error('no article card to tap');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** The article page's body, as the opens bench and its profile wait for it. */
+export const articleBody = '[data-testid="image-text-page"] [data-testid="article-body"]';
+
+/**
+ * A page expression: the article's formula laid out by katex (its own elements in place of the TeX
+ * text shown while it loads) in faces that have loaded: none of katex's fonts is still on its way,
+ * and one has come.
+ */
+export const formulaLaidOut = `(() => {
+  if (!document.querySelector(${JSON.stringify(`${articleBody} [data-tex] .katex`)})) return false;
+  const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '').startsWith('KaTeX'));
+  return faces.some((face) => face.status === 'loaded') && !faces.some((face) => face.status === 'loading');
+})()`;

@@ -40,7 +40,7 @@ import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { worldOf } from '../local_service/world/index';
 import { benchWork, buildAndServe, gzipKb, median } from './build_server';
-import { articleToTap, doctorArticles } from './doctor_articles';
+import { articleBody, articleToTap, doctorArticles, formulaLaidOut } from './doctor_articles';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
 import { launchQuietBrowser, routedOrigins } from './quiet_browser';
@@ -302,8 +302,6 @@ async function tapUntilPainted(
   return since(page, tap, shown);
 }
 
-const articleBody = '[data-testid="image-text-page"] [data-testid="article-body"]';
-
 async function openArticle(url: string, rate: number, withFormula = false): Promise<Sample> {
   const opened = await returningHome(url);
   const { page } = opened;
@@ -318,16 +316,6 @@ async function openArticle(url: string, rate: number, withFormula = false): Prom
     await opened.close();
   }
 }
-
-/**
- * The article's formula laid out by katex (its own elements in place of the TeX text shown while it
- * loads) in faces that have loaded: none of katex's fonts is still on its way, and one has come.
- */
-const formulaLaidOut = `(() => {
-  if (!document.querySelector(${JSON.stringify(`${articleBody} [data-tex] .katex`)})) return false;
-  const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '').startsWith('KaTeX'));
-  return faces.some((face) => face.status === 'loaded') && !faces.some((face) => face.status === 'loading');
-})()`;
 
 const openFormulaArticle = (url: string, rate: number) => openArticle(url, rate, true);
 

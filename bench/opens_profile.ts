@@ -19,7 +19,7 @@ import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { worldOf } from '../local_service/world/index';
 import { buildAppInto, serve } from './build_server';
-import { articleToTap, doctorArticles } from './doctor_articles';
+import { articleToTap, doctorArticles, formulaLaidOut } from './doctor_articles';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
 import { pointBuildAtService } from './service_build_env';
@@ -127,17 +127,9 @@ async function articleBody(page: Page): Promise<number> {
 }
 
 /** The page's clock of the frame the article's formula is first laid out by katex in faces that have loaded. */
-async function formulaLaidOut(page: Page): Promise<number> {
+async function formulaShown(page: Page): Promise<number> {
   const laidOut = await page.waitForFunction(
-    () => {
-      if (!document.querySelector('[data-testid="image-text-page"] [data-testid="article-body"] [data-tex] .katex'))
-        return false;
-      const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '').startsWith('KaTeX'));
-      if (!faces.some((face) => face.status === 'loaded') || faces.some((face) => face.status === 'loading'))
-        return false;
-      performance.mark('sv-formula');
-      return performance.now();
-    },
+    `${formulaLaidOut} && (performance.mark('sv-formula'), performance.now())`,
     null,
     { timeout: 30_000, polling: 'raf' },
   );
@@ -252,7 +244,7 @@ try {
     const tap = card ? await tapLiveCard(page, card) : await pushArticle(page, docId);
     const bodyShown = live ? await firstFrame(page) : await articleBody(page);
     // the formula article: on until its formula is laid out in faces that have loaded, as the opens bench counts it
-    const shown = formula ? await formulaLaidOut(page) : bodyShown;
+    const shown = formula ? await formulaShown(page) : bodyShown;
     await page.waitForTimeout(100);
     const { profile } = light ? { profile: { nodes: [], startTime: 0, endTime: 0 } } : await cdp.send('Profiler.stop');
     await cdp.send('Tracing.end');
