@@ -45,7 +45,7 @@ export async function openPlayingRoom(
 }
 
 /** What a room's video element says of its playing: for the message of a check that it plays on. */
-export function videoState(room: Locator): Promise<string> {
+function videoState(room: Locator): Promise<string> {
   return room.locator('video').evaluate((video: HTMLVideoElement) => {
     const ranges: string[] = [];
     for (let i = 0; i < video.buffered.length; i++)
