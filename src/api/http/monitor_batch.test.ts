@@ -52,6 +52,10 @@ function fakeIo() {
     get watching() {
       return hidden !== null;
     },
+    /** The idle moments asked for and not yet run. */
+    get idleAsked() {
+      return idle.length;
+    },
   };
 }
 
@@ -163,6 +167,23 @@ describe('the monitoring records queue', () => {
     expect(seqs(page.posts)).toEqual([[5]]);
     queue.dispose();
     expect(page.watching).toBe(false);
+  });
+
+  it.each([
+    ['the page hides', (_queue: MonitorBatchQueue, page: ReturnType<typeof fakeIo>) => page.hide()],
+    ['the queue ends', (queue: MonitorBatchQueue) => queue.dispose()],
+  ])('asks for no idle moment for a batch that waited for the lists to rest while %s', async (_what, end) => {
+    const page = fakeIo();
+    const queue = new MonitorBatchQueue(page.io, options);
+    page.move();
+    queue.add(rec(1));
+    await vi.advanceTimersByTimeAsync(options.intervalMs);
+    end(queue, page);
+    page.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    // an idle callback asked for now would run the ended batch's code later, when nothing is its own
+    expect(page.idleAsked).toBe(0);
+    expect(page.posts).toEqual([]);
   });
 
   it('sends at page hide no more bytes than a keep-alive send may carry, skipping a record too large', async () => {

@@ -144,6 +144,8 @@ export class MonitorBatchQueue {
     const hides = this.hides;
     try {
       await this.io.atRest();
+      // a batch the page's hide already sent, or a queue ended meanwhile, asks for no idle moment
+      if (hides !== this.hides) return;
       await new Promise<void>((resolve) => this.io.whenIdle(resolve));
       if (hides !== this.hides) return;
       const records = this.queued.splice(0, this.options.maxRecords);
