@@ -110,15 +110,19 @@ describe('ImageLoader failures', () => {
 describe('ImageLoader placeholder layer', () => {
   const layer = () => screen.queryByTestId('image-layer');
 
-  it('an unfaded picture keeps no layer under it once loaded', () => {
+  it('an unfaded picture keeps no layer under it once loaded, nor a positioned box', () => {
     withStylesheet();
     render(<ImageLoader url="https://cdn.example/first.svg" width={20} height={20} placeholder="images/ph.png" />);
+    const box = image()!.closest<HTMLElement>('.sv-img-box')!;
     expect(getComputedStyle(image()!).opacity).toBe('0');
     expect(layer()?.contains(placeholder())).toBe(true);
+    expect(getComputedStyle(box).position).toBe('relative');
     fireEvent.load(image()!);
     expect(getComputedStyle(image()!).opacity).not.toBe('0');
     expect(layer()).toBeNull();
     expect(placeholder()).toBeNull();
+    // the box is a layer of its own only while the placeholder's layer lies over it
+    expect(getComputedStyle(box).position).not.toBe('relative');
   });
 
   it('a faded bitmap fades its layer out and drops it when the fade ends', () => {
