@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { Utils } from '../foundations/route/utils';
 import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ImageLoader } from './image_loader';
-import { clearImagePoolForTests, pooledImagesForTests } from './image_pool';
+import { clearImagePoolForTests, IMAGE_POOL_SIZE, pooledImagesForTests } from './image_pool';
 import { isHttp } from './plain_utils';
 
 // Each build of an image reads its address's kind once: the count of these reads tells its builds.
@@ -232,13 +232,13 @@ describe('ImageLoader elements kept for a picture shown again', () => {
     render(<ImageLoader url="https://cdn.example/loading.png" />);
     cleanup();
     expect(pooledImagesForTests()).toBe(0);
-    for (let n = 0; n < 300; n++) {
+    for (let n = 0; n < IMAGE_POOL_SIZE + 50; n++) {
       render(<ImageLoader url={`https://cdn.example/${n}.png`} />);
       settle(image()!, 10);
       cleanup();
     }
     expect(pooledImagesForTests()).toBeGreaterThan(0);
-    expect(pooledImagesForTests()).toBeLessThanOrEqual(120);
+    expect(pooledImagesForTests()).toBe(IMAGE_POOL_SIZE);
   });
 });
 
