@@ -225,6 +225,25 @@ describe('ImageLoader elements kept for a picture shown again', () => {
     sets.mockRestore();
   });
 
+  it('a feed skimmed back over a few hundred pictures shows them all in their kept elements', () => {
+    // a hundred and fifty cards of an avatar, a cover and an icon each
+    const urls = Array.from({ length: 450 }, (_, n) => `https://cdn.example/card/${n}.png`);
+    const feed = () => (
+      <div>
+        {urls.map((url) => (
+          <ImageLoader key={url} url={url} width={40} height={40} />
+        ))}
+      </div>
+    );
+    render(feed());
+    for (const element of screen.getAllByTestId('image')) settle(element as HTMLImageElement, 40);
+    cleanup();
+    const sets = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    render(feed());
+    expect(sets).not.toHaveBeenCalled();
+    sets.mockRestore();
+  });
+
   it('keeps no element whose picture failed or had not loaded, and a bounded number in all', () => {
     render(<ImageLoader url="https://cdn.example/failed.png" placeholder="images/ph.png" />);
     settle(image()!, 0);
