@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { Utils } from '../foundations/route/utils';
 import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ImageLoader } from './image_loader';
-import { clearImagePoolForTests, pooledImagesForTests } from './image_pool';
+import { clearImagePoolForTests, IMAGE_POOL_SIZE, pooledImagesForTests } from './image_pool';
 import { isHttp } from './plain_utils';
 
 // Each build of an image reads its address's kind once: the count of these reads tells its builds.
@@ -110,15 +110,19 @@ describe('ImageLoader failures', () => {
 describe('ImageLoader placeholder layer', () => {
   const layer = () => screen.queryByTestId('image-layer');
 
-  it('an unfaded picture keeps no layer under it once loaded', () => {
+  it('an unfaded picture keeps no layer under it once loaded, nor a positioned box', () => {
     withStylesheet();
     render(<ImageLoader url="https://cdn.example/first.svg" width={20} height={20} placeholder="images/ph.png" />);
+    const box = image()!.closest<HTMLElement>('.sv-img-box')!;
     expect(getComputedStyle(image()!).opacity).toBe('0');
     expect(layer()?.contains(placeholder())).toBe(true);
+    expect(getComputedStyle(box).position).toBe('relative');
     fireEvent.load(image()!);
     expect(getComputedStyle(image()!).opacity).not.toBe('0');
     expect(layer()).toBeNull();
     expect(placeholder()).toBeNull();
+    // the box is a layer of its own only while the placeholder's layer lies over it
+    expect(getComputedStyle(box).position).not.toBe('relative');
   });
 
   it('a faded bitmap fades its layer out and drops it when the fade ends', () => {
@@ -221,6 +225,25 @@ describe('ImageLoader elements kept for a picture shown again', () => {
     sets.mockRestore();
   });
 
+  it('a feed skimmed back over a few hundred pictures shows them all in their kept elements', () => {
+    // a hundred and fifty cards of an avatar, a cover and an icon each
+    const urls = Array.from({ length: 450 }, (_, n) => `https://cdn.example/card/${n}.png`);
+    const feed = () => (
+      <div>
+        {urls.map((url) => (
+          <ImageLoader key={url} url={url} width={40} height={40} />
+        ))}
+      </div>
+    );
+    render(feed());
+    for (const element of screen.getAllByTestId('image')) settle(element as HTMLImageElement, 40);
+    cleanup();
+    const sets = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    render(feed());
+    expect(sets).not.toHaveBeenCalled();
+    sets.mockRestore();
+  });
+
   it('keeps no element whose picture failed or had not loaded, and a bounded number in all', () => {
     render(<ImageLoader url="https://cdn.example/failed.png" placeholder="images/ph.png" />);
     settle(image()!, 0);
@@ -228,13 +251,13 @@ describe('ImageLoader elements kept for a picture shown again', () => {
     render(<ImageLoader url="https://cdn.example/loading.png" />);
     cleanup();
     expect(pooledImagesForTests()).toBe(0);
-    for (let n = 0; n < 300; n++) {
+    for (let n = 0; n < IMAGE_POOL_SIZE + 50; n++) {
       render(<ImageLoader url={`https://cdn.example/${n}.png`} />);
       settle(image()!, 10);
       cleanup();
     }
     expect(pooledImagesForTests()).toBeGreaterThan(0);
-    expect(pooledImagesForTests()).toBeLessThanOrEqual(120);
+    expect(pooledImagesForTests()).toBe(IMAGE_POOL_SIZE);
   });
 });
 

@@ -147,7 +147,7 @@ function Picture({ src, width, height, fit, color, className, onLoad, onError, t
   }
   const mask = `url("${src.replace(/"/g, '%22')}") center / ${maskSize(fit)} no-repeat`;
   return (
-    <span data-testid={testId} className={`${classes} sv-img-box`} style={box}>
+    <span data-testid={testId} className={`${classes} sv-img-box sv-img-box-layered`} style={box}>
       <img
         ref={source}
         alt=""
@@ -251,7 +251,7 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
   const shown = state === 'loaded' || state === 'faded';
   const layer = state === 'loading' || state === 'failed' || (state === 'loaded' && fade);
   return (
-    <span className="sv-img-box" style={{ width, height }}>
+    <span className={layer ? 'sv-img-box sv-img-box-layered' : 'sv-img-box'} style={{ width, height }}>
       {state !== 'failed' && (
         <Picture
           src={src}

@@ -4,8 +4,14 @@
 // load and a decode and fires a load event, even for a picture in the cache: a list mounting cards
 // while it flings paid that for every picture of every card that came back into range.
 
-/** How many elements the pool keeps at most, over all addresses; the oldest go first. */
-const POOL_SIZE = 120;
+/**
+ * How many elements the pool keeps at most, over all addresses; the oldest go first. A person skims a
+ * feed up and down over a few dozen screens of cards, each with an avatar, a cover and an icon: a
+ * card that comes back past that sets its addresses again, and every load and decode it starts lands
+ * on the main thread in the frames of the fling that brought it. A kept element holds the encoded
+ * picture (the decoded one is the browser's to drop).
+ */
+export const IMAGE_POOL_SIZE = 480;
 
 /** The kept elements by address, oldest address first. */
 const pool = new Map<string, HTMLImageElement[]>();
@@ -38,7 +44,7 @@ export function poolImage(src: string, image: HTMLImageElement): void {
     pool.set(src, [image]);
   }
   kept += 1;
-  while (kept > POOL_SIZE) {
+  while (kept > IMAGE_POOL_SIZE) {
     const [oldest, elements] = pool.entries().next().value as [string, HTMLImageElement[]];
     elements.shift();
     kept -= 1;
