@@ -117,7 +117,17 @@ function RouteLayer(props: {
       aria-hidden={current ? undefined : true}
     >
       {barrier}
-      <div style={{ ...fill, pointerEvents: route.opaque ? undefined : 'none' }}>
+      <div
+        style={{
+          ...fill,
+          pointerEvents: route.opaque ? undefined : 'none',
+          // A hidden layer's content skips its style and layout: covering a large page (the home's
+          // thousands of elements) then restyles two boxes for the layer's inherited `inert`,
+          // `visibility` and `pointer-events` instead of every one of its elements. What script
+          // measures in it is still laid out on demand; its size observers hear once it shows.
+          contentVisibility: visible ? undefined : 'hidden',
+        }}
+      >
         <RouteContext value={route}>
           <RouteInputContext value={current}>
             <Shown when={visible}>
