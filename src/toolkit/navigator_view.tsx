@@ -4,6 +4,10 @@
 // being covered. Layers below the top one are `inert` and take no pointer input; layers below the
 // topmost opaque route are also `visibility: hidden` (not `display: none`, which would lose scroll
 // positions) and their content is not `Shown` (toolkit/shown.ts), so nothing in it turns or ticks.
+// Their content box also skips its rendering (`content-visibility: hidden`), so covering a page
+// restyles two boxes, not its every element; intersection observers in it hear it leave the
+// screen and come back. That box is not the layer: Chromium kept a stale `visibility: hidden` on a
+// layer that changed both at once when it was shown again.
 // A translucent (popup) route draws a barrier over the layers below it; a tap on a dismissible
 // barrier is a back request (`maybePop`). A popped route that animates its exit keeps its layer,
 // inert, with its animation at 0, until the navigator takes it away.
@@ -121,10 +125,8 @@ function RouteLayer(props: {
         style={{
           ...fill,
           pointerEvents: route.opaque ? undefined : 'none',
-          // A hidden layer's content skips its style and layout: covering a large page (the home's
-          // thousands of elements) then restyles two boxes for the layer's inherited `inert`,
-          // `visibility` and `pointer-events` instead of every one of its elements. What script
-          // measures in it is still laid out on demand; its size observers hear once it shows.
+          // What script measures in skipped content is still laid out on demand; its size
+          // observers hear once it shows.
           contentVisibility: visible ? undefined : 'hidden',
         }}
       >
