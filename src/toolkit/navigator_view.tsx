@@ -4,6 +4,10 @@
 // being covered. Layers below the top one are `inert` and take no pointer input; layers below the
 // topmost opaque route are also `visibility: hidden` (not `display: none`, which would lose scroll
 // positions) and their content is not `Shown` (toolkit/shown.ts), so nothing in it turns or ticks.
+// Their content box also skips its rendering (`content-visibility: hidden`), so covering a page
+// restyles two boxes, not its every element; intersection observers in it hear it leave the
+// screen and come back. That box is not the layer: Chromium kept a stale `visibility: hidden` on a
+// layer that changed both at once when it was shown again.
 // A translucent (popup) route draws a barrier over the layers below it; a tap on a dismissible
 // barrier is a back request (`maybePop`). A popped route that animates its exit keeps its layer,
 // inert, with its animation at 0, until the navigator takes it away.
@@ -117,7 +121,15 @@ function RouteLayer(props: {
       aria-hidden={current ? undefined : true}
     >
       {barrier}
-      <div style={{ ...fill, pointerEvents: route.opaque ? undefined : 'none' }}>
+      <div
+        style={{
+          ...fill,
+          pointerEvents: route.opaque ? undefined : 'none',
+          // What script measures in skipped content is still laid out on demand; its size
+          // observers hear once it shows.
+          contentVisibility: visible ? undefined : 'hidden',
+        }}
+      >
         <RouteContext value={route}>
           <RouteInputContext value={current}>
             <Shown when={visible}>

@@ -190,6 +190,21 @@ describe('the browser player engine', () => {
     expect(element.isConnected).toBe(false);
   });
 
+  it("runs the element's load steps only to drop a source it has: not for its first, once for each after", async () => {
+    const { controller, element } = await player();
+    const load = vi.spyOn(element, 'load');
+    await controller.setDataSource('/media/live.m3u8');
+    await vi.waitFor(() => expect(element.getAttribute('src')).toBe('/media/live.m3u8'));
+    expect(load).not.toHaveBeenCalled();
+    await controller.setDataSource('/media/other.m3u8');
+    await vi.waitFor(() => expect(element.getAttribute('src')).toBe('/media/other.m3u8'));
+    expect(load).toHaveBeenCalledTimes(1);
+    await controller.reset();
+    await controller.setDataSource('/media/live.m3u8');
+    await vi.waitFor(() => expect(element.getAttribute('src')).toBe('/media/live.m3u8'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('reports no pause the element sends after a reset: the player stays idle', async () => {
     const { controller, element } = await player();
     const states: number[] = [];

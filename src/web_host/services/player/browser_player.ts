@@ -239,6 +239,9 @@ export class BrowserPlayer {
     this.stopSei = null;
     this.attached?.destroy();
     this.attached = null;
+    // An element without a source (never given one, or dropped before) has nothing to drop: a
+    // load() there ran the element's load steps twice, now and for the source set next.
+    if (!this.video.hasAttribute('src')) return;
     this.video.removeAttribute('src');
     this.video.load();
   }
