@@ -63,13 +63,18 @@ async function boot(prefs: Record<string, unknown> = {}) {
   const { MLogESReporter } = await import('./mlog_es_reporter');
   const { ESReportDBProvider } = await import('./es_report_db_provider');
   const { logSpill } = await import('./es_report_spill');
-  return { MLogES, MLogESReporter, ESReportDBProvider, logSpill, stored: host.stored };
+  const { endAppLifetimeSince } = await import('../toolkit/app_lifetime');
+  return { MLogES, MLogESReporter, ESReportDBProvider, logSpill, endAppLifetimeSince, stored: host.stored };
 }
 
-/** End the running process: its timer stops and its database connection closes. */
+/**
+ * End the running process: its timer stops, its database connection closes, and what else lives with
+ * its modules ends (the monitor's batch queue a report made, whose timer would fire in a later file).
+ */
 async function shutDown() {
   if (!app) return;
   app.MLogESReporter.resetForTest();
+  app.endAppLifetimeSince(0);
   await app.ESReportDBProvider.closeForTest();
   app = null;
 }
@@ -97,7 +102,8 @@ async function storedKeys(): Promise<string[]> {
 beforeAll(async () => {
   service = await startLocalService({ port: 0, testEndpoint: true });
   // Transform the module graph once, so no test's own time goes into the first (cold) load.
-  await boot();
+  app = await boot();
+  await shutDown();
   vi.resetModules();
 }, 60_000);
 afterAll(() => service.close());
