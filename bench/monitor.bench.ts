@@ -279,14 +279,17 @@ try {
       const result = await call(page, 'result');
       let changeTaskMs: number[] = [];
       const mark = trace ? markTime(trace.events, clockMarkName) : null;
-      let attribution: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0 };
+      let attribution: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
       let workInChangesMs: number[] = [];
       if (attributing && mark !== null) {
         // the profile's samples are on the trace's clock, tied to the page's by the mark
         const source = sourcesOf(tree.dir, tree.root);
         const spans = samplesIn(
           profile!,
-          (frame) => monitorSource(frame.url ? source(frame.url, frame.lineNumber, frame.columnNumber) : null),
+          (frame) => {
+            const at = frame.url ? source(frame.url, frame.lineNumber, frame.columnNumber) : null;
+            return monitorSource(at) ? at : null;
+          },
           (us) => result.clockMark + (us - mark) / 1000,
         );
         attribution = attribute(result.lateFrames, result.frameInterval, spans);
@@ -554,6 +557,15 @@ try {
             `the same attribution on the off sessions (the force-closed monitor's calls): ${perSessionOf(off, (a) => a.workInLateMs)} ms in late frames, ${off.reduce((t, s) => t + s.attribution.madeLate, 0)} frames made late`,
         );
         verdicts.push(`${rate}x ${tree.name} dropped frames by the traced attribution ${toldTraced}`);
+        const entries = new Map<string, number>();
+        for (const s of on) for (const [entry, ms] of s.attribution.byEntry) entries.set(entry, (entries.get(entry) ?? 0) + ms / on.length);
+        console.log(
+          `  the monitor's script in late frames by where it entered the monitor (ms a session): ${[...entries]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 8)
+            .map(([entry, ms]) => `${fixed(ms, 1)} ${entry}`)
+            .join('; ')}`,
+        );
         const check = samples.get(keyOf(tree, 'check', rate)) ?? [];
         if (check.length > 0) {
           // the plain on sessions of the same rounds

@@ -13,37 +13,47 @@ import { type CpuProfile, indexProfile } from '../trace_sources';
 /** A late frame on the page's clock (performance.now() ms): from the frame before it to it, and the frames it missed. */
 export type LateFrame = [start: number, end: number, missed: number];
 
-/** The time spans (page clock, ms) a profile spent in the functions `mine` picks, one a sample. */
+/** A sample's span on the page's clock (ms) and the name of the outermost of the monitor's frames on its stack. */
+export type Span = [start: number, end: number, entry?: string];
+
+/**
+ * The time spans (page clock, ms) a profile spent in the functions `mine` names (null for the
+ * others), one a sample, each with the outermost such function on its stack: where the work entered
+ * the monitor.
+ */
 export function samplesIn(
   profile: CpuProfile,
-  mine: (frame: CpuProfile['nodes'][number]['callFrame']) => boolean,
+  mine: (frame: CpuProfile['nodes'][number]['callFrame']) => string | null,
   toPage: (traceUs: number) => number,
-): [number, number][] {
+): Span[] {
   const { nodes, parents, times } = indexProfile(profile);
-  const memo = new Map<number, boolean>();
-  const onStack = (id: number): boolean => {
+  const memo = new Map<number, string | null>();
+  const entryOf = (id: number): string | null => {
     if (memo.has(id)) return memo.get(id)!;
     const parent = parents.get(id);
-    const found = mine(nodes.get(id)!.callFrame) || (parent !== undefined && onStack(parent));
+    const found = (parent !== undefined ? entryOf(parent) : null) ?? mine(nodes.get(id)!.callFrame);
     memo.set(id, found);
     return found;
   };
   const samples = profile.samples ?? [];
-  const spans: [number, number][] = [];
+  const spans: Span[] = [];
   // a sample stands for the time up to the next one
   samples.forEach((id, i) => {
-    if (i + 1 >= times.length || !onStack(id)) return;
-    spans.push([toPage(times[i]!), toPage(times[i + 1]!)]);
+    if (i + 1 >= times.length) return;
+    const entry = entryOf(id);
+    if (entry !== null) spans.push([toPage(times[i]!), toPage(times[i + 1]!), entry]);
   });
   return spans;
 }
 
 /** The overlap (ms) of [from, to] with the spans (sorted by start). */
-export function overlap(from: number, to: number, spans: readonly [number, number][]): number {
+export function overlap(from: number, to: number, spans: readonly Span[], byEntry?: Map<string, number>): number {
   let sum = 0;
-  for (const [start, end] of spans) {
+  for (const [start, end, entry] of spans) {
     if (start >= to) break;
-    sum += Math.max(0, Math.min(to, end) - Math.max(from, start));
+    const ms = Math.max(0, Math.min(to, end) - Math.max(from, start));
+    sum += ms;
+    if (byEntry && ms > 0 && entry) byEntry.set(entry, (byEntry.get(entry) ?? 0) + ms);
   }
   return sum;
 }
@@ -55,13 +65,15 @@ export interface Attribution {
   madeLate: number;
   /** The late frames with any of its work in them. */
   lateWithWork: number;
+  /** Its work in the late frames by where it entered the monitor (ms). */
+  byEntry: Map<string, number>;
 }
 
 /** The dropped frames the work in `spans` made, over a session's late frames. */
-export function attribute(late: readonly LateFrame[], interval: number, spans: readonly [number, number][]): Attribution {
-  const out: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0 };
+export function attribute(late: readonly LateFrame[], interval: number, spans: readonly Span[]): Attribution {
+  const out: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
   for (const [start, end, missed] of late) {
-    const work = overlap(start, end, spans);
+    const work = overlap(start, end, spans, out.byEntry);
     if (work <= 0) continue;
     out.workInLateMs += work;
     out.lateWithWork++;
