@@ -37,7 +37,10 @@
 // figure is printed beside the direct count of on against off. Its check: in the first
 // MONITOR_CHECK_ROUNDS rounds (2) a third session runs the monitor with a known 20 ms more in each
 // page change's monitor call, and the attribution must find that work in the changes' frames and the
-// frames it made late, which the direct count of that session against the plain on one shows too.
+// frames it made late, which the direct count of that session against the plain on one shows too;
+// where the attribution finds fewer of the frames the known work made late than the direct count
+// does (its work also holds back frames after the one it lies in), the bench prints the figure again
+// scaled by what the check missed. Attributed, the bench runs at 4x alone, six rounds, unless told.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
 // MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy
@@ -63,19 +66,20 @@ import { mainThreadSelf } from './trace_self';
 import { type CpuProfile, indexProfile, sourcesOf, startTrace } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
+/** The late frames' attribution by a profile of each session (traced, one after the other). */
+const attributing = process.env.MONITOR_LATE === '1';
 const runsOf = (rate: number) => {
-  const preset = rate > 1 ? 9 : 5;
+  // attributed, six rounds at 4x with the check's two sessions run in under 10 minutes
+  const preset = attributing ? 6 : rate > 1 ? 9 : 5;
   return Math.max(1, Number(process.env.MONITOR_RUNS ?? preset) || preset);
 };
-const rates = (process.env.BENCH_RATES ?? '1,4')
+const rates = (process.env.BENCH_RATES ?? (attributing ? '4' : '1,4'))
   .split(',')
   .map(Number)
   .filter((rate) => rate >= 1);
 const baseSpec = process.env.BENCH_BASE;
 const profiling = Boolean(process.env.BENCH_PROFILE);
 const tracing = Boolean(process.env.BENCH_TRACE);
-/** The late frames' attribution by a profile of each session (traced, one after the other). */
-const attributing = process.env.MONITOR_LATE === '1';
 const checkRounds = Math.max(0, Number(process.env.MONITOR_CHECK_ROUNDS ?? 2) || 0);
 /** The known work the check sessions add to each page change's monitor call (ms). */
 const CHECK_TAP_MS = 20;
@@ -577,10 +581,13 @@ try {
           const droppedCheck = check.reduce((t, s) => t + s.dropped, 0);
           const droppedPlain = plain.reduce((t, s) => t + s.dropped, 0);
           const changes = check.reduce((t, s) => t + s.workInChangesMs.length, 0);
+          // the frames the direct count finds the known work made late, for each the attribution found
+          const scale = (droppedCheck - droppedPlain) / Math.max(1, madeCheck - madePlain);
           console.log(
             `  CHECK (${check.length} sessions with ${CHECK_TAP_MS} ms more in each page change's monitor call): the attribution found ${fixed(perChange(check), 1)} ms of the monitor's script a change against ${fixed(perChange(plain), 1)} in the plain on sessions of the same rounds, ` +
               `+${fixed(found, 1)} of the ${CHECK_TAP_MS} ms added (${found >= 0.9 * CHECK_TAP_MS && found <= 1.1 * CHECK_TAP_MS ? 'found' : 'NOT found'}); ` +
-              `frames it made late ${madeCheck} against ${madePlain} (+${madeCheck - madePlain} over ${changes} changes); the direct count: ${droppedCheck} dropped against ${droppedPlain} (${signed(droppedCheck - droppedPlain)})`,
+              `frames it made late ${madeCheck} against ${madePlain} (+${madeCheck - madePlain} over ${changes} changes); the direct count: ${droppedCheck} dropped against ${droppedPlain} (${signed(droppedCheck - droppedPlain)}); ` +
+              `scaled by the direct count's ${fixed(scale, 2)} frames for each the attribution found, the traced figure above would be ${asRatio(scale * byOff.ratio)}x off (${asRatio(scale * byOff.low)}…${asRatio(scale * byOff.high)}, the scale's own spread not in it)`,
           );
         }
       }
