@@ -55,11 +55,11 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { baseTree, benchWork, buildPageInto, median } from './build_server';
+import { addedWorkFile } from './monitor/added_work';
 import { droppedRatio, t975, tells } from './monitor/dropped_ratio';
+import { type Attribution, attribute, bootstrapRatio, overlap, samplesIn } from './monitor/late_frames';
 import type { BenchPage, SessionResult } from './monitor/page';
 import { changeFrames, clockMarkName, partIndex, sessionParts } from './monitor/session_parts';
-import { addedWorkFile } from './monitor/added_work';
-import { type Attribution, attribute, bootstrapRatio, overlap, samplesIn } from './monitor/late_frames';
 import { mainThreadTasks, markTime, startTaskTrace, tasksWithin } from './monitor/trace_tasks';
 import { launchQuietBrowser } from './quiet_browser';
 import { mainThreadSelf } from './trace_self';
@@ -536,7 +536,10 @@ try {
         // stands for), with a bootstrap interval over the rounds. Not the direct count above.
         const made = on.map((s) => s.attribution.madeLate);
         const madeSum = made.reduce((a, b) => a + b, 0);
-        const byOff = bootstrapRatio(made, off.map((s) => s.dropped));
+        const byOff = bootstrapRatio(
+          made,
+          off.map((s) => s.dropped),
+        );
         const asRatio = (value: number) => fixed(1 + value, 3);
         const toldTraced = tells([1 + byOff.low, 1 + byOff.high], 1.05);
         // the on sessions alone: their dropped frames over what they would have dropped without the monitor's script
@@ -562,7 +565,9 @@ try {
         );
         verdicts.push(`${rate}x ${tree.name} dropped frames by the traced attribution ${toldTraced}`);
         const entries = new Map<string, number>();
-        for (const s of on) for (const [entry, ms] of s.attribution.byEntry) entries.set(entry, (entries.get(entry) ?? 0) + ms / on.length);
+        for (const s of on)
+          for (const [entry, ms] of s.attribution.byEntry)
+            entries.set(entry, (entries.get(entry) ?? 0) + ms / on.length);
         console.log(
           `  the monitor's script in late frames by where it entered the monitor (ms a session): ${[...entries]
             .sort((a, b) => b[1] - a[1])
