@@ -43,7 +43,8 @@ export function samplesIn(
     const entry = entryOf(id);
     if (entry !== null) spans.push([toPage(times[i]!), toPage(times[i + 1]!), entry]);
   });
-  return spans;
+  // the profiler's deltas now and then step back: in order of start, as `overlap` reads them
+  return spans.sort((x, y) => x[0] - y[0]);
 }
 
 /** The overlap (ms) of [from, to] with the spans (sorted by start). */
