@@ -29,6 +29,18 @@
 // by round with its 95% interval. That figure holds all the main thread did in those frames, whatever
 // ran it (the monitor's code, the style work and the garbage it caused); work put off beyond them is
 // not in it, and is in the busy time and the dropped frames of the whole session.
+// With MONITOR_LATE=1 (traced, one after the other) each session also runs a CPU profile, and the bench
+// counts, for each frame drawn late with the monitor on, the monitor's own script inside it (the
+// samples with a frame of its sources on the stack) and whether the frame would have come in time
+// without it (bench/monitor/late_frames.ts): the dropped frames the monitor made, summed over the
+// rounds, over the off sessions' dropped frames, with a bootstrap interval over the rounds. That
+// figure is printed beside the direct count of on against off. Its check: in the first
+// MONITOR_CHECK_ROUNDS rounds (2) a third session runs the monitor with a known 20 ms more in each
+// page change's monitor call, and the attribution must find that work in the changes' frames and the
+// frames it made late, which the direct count of that session against the plain on one shows too;
+// where the attribution finds fewer of the frames the known work made late than the direct count
+// does (its work also holds back frames after the one it lies in), the bench prints the figure again
+// scaled by what the check missed. Attributed, the bench runs at 4x alone, six rounds, unless told.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
 // MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy
@@ -43,7 +55,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { baseTree, benchWork, buildPageInto, median } from './build_server';
+import { addedWorkFile } from './monitor/added_work';
 import { droppedRatio, t975, tells } from './monitor/dropped_ratio';
+import { type Attribution, attribute, bootstrapRatio, overlap, samplesIn } from './monitor/late_frames';
 import type { BenchPage, SessionResult } from './monitor/page';
 import { changeFrames, clockMarkName, partIndex, sessionParts } from './monitor/session_parts';
 import { mainThreadTasks, markTime, startTaskTrace, tasksWithin } from './monitor/trace_tasks';
@@ -52,19 +66,25 @@ import { mainThreadSelf } from './trace_self';
 import { type CpuProfile, indexProfile, sourcesOf, startTrace } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
+/** The late frames' attribution by a profile of each session (traced, one after the other). */
+const attributing = process.env.MONITOR_LATE === '1';
 const runsOf = (rate: number) => {
-  const preset = rate > 1 ? 9 : 5;
+  // attributed, six rounds at 4x with the check's two sessions run in under 10 minutes
+  const preset = attributing ? 6 : rate > 1 ? 9 : 5;
   return Math.max(1, Number(process.env.MONITOR_RUNS ?? preset) || preset);
 };
-const rates = (process.env.BENCH_RATES ?? '1,4')
+const rates = (process.env.BENCH_RATES ?? (attributing ? '4' : '1,4'))
   .split(',')
   .map(Number)
   .filter((rate) => rate >= 1);
 const baseSpec = process.env.BENCH_BASE;
 const profiling = Boolean(process.env.BENCH_PROFILE);
 const tracing = Boolean(process.env.BENCH_TRACE);
+const checkRounds = Math.max(0, Number(process.env.MONITOR_CHECK_ROUNDS ?? 2) || 0);
+/** The known work the check sessions add to each page change's monitor call (ms). */
+const CHECK_TAP_MS = 20;
 /** A tree's off and on sessions run at the same time (MONITOR_SIDE_BY_SIDE=0: one after the other, traced). */
-const sideBySide = process.env.MONITOR_SIDE_BY_SIDE !== '0' && !tracing;
+const sideBySide = process.env.MONITOR_SIDE_BY_SIDE !== '0' && !tracing && !attributing;
 
 const VISITS = 8;
 const PAGE_FRAMES = 90;
@@ -110,6 +130,10 @@ interface Sample extends SessionResult {
   byFunction: Map<string, number>;
   /** Traced: the main thread's task processor time (ms) in each page change's window (`changeWindows`). */
   changeTaskMs: number[];
+  /** With MONITOR_LATE: the monitor's script in the late frames and the dropped frames it made. */
+  attribution: Attribution;
+  /** With MONITOR_LATE: the monitor's script (ms) in each page change's window. */
+  workInChangesMs: number[];
   /** With BENCH_TRACE: the main thread's self time (processor time, ms) by trace event name. */
   traced: Map<string, { ms: number; count: number }>;
 }
@@ -182,7 +206,7 @@ try {
     >;
   const frames = (page: Page, count: number) => call(page, 'frames', count);
 
-  async function session(tree: Tree, on: boolean, rate: number): Promise<Sample> {
+  async function session(tree: Tree, on: boolean, rate: number, tapWork = 0): Promise<Sample> {
     const context = await browser!.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
@@ -196,15 +220,15 @@ try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await page.goto(`${tree.page}?mode=${on ? 'on' : 'off'}`);
+      await page.goto(`${tree.page}?mode=${on ? 'on' : 'off'}${tapWork > 0 ? `&tapWork=${tapWork}` : ''}`);
       await page.waitForFunction(() => 'bench' in window);
       await call(page, 'ready');
       const mode = on ? 'on' : 'off';
       const uploadsBefore = tree.uploads[mode];
       const eventsBefore = tree.events[mode];
-      if (profiling) {
+      if (profiling || attributing) {
         await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+        await cdp.send('Profiler.setSamplingInterval', { interval: profiling ? 250 : 500 });
         await cdp.send('Profiler.start');
       }
       // The browser runs one trace at a time: sessions side by side have none (their busy time is
@@ -254,10 +278,27 @@ try {
       }
       let monitorMs = 0;
       let byFunction = new Map<string, number>();
-      if (profiling) ({ monitorMs, byFunction } = monitorShare(tree, (await cdp.send('Profiler.stop')).profile));
+      const profile = profiling || attributing ? (await cdp.send('Profiler.stop')).profile : null;
+      if (profiling) ({ monitorMs, byFunction } = monitorShare(tree, profile!));
       const result = await call(page, 'result');
       let changeTaskMs: number[] = [];
       const mark = trace ? markTime(trace.events, clockMarkName) : null;
+      let attribution: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
+      let workInChangesMs: number[] = [];
+      if (attributing && mark !== null) {
+        // the profile's samples are on the trace's clock, tied to the page's by the mark
+        const source = sourcesOf(tree.dir, tree.root);
+        const spans = samplesIn(
+          profile!,
+          (frame) => {
+            const at = frame.url ? source(frame.url, frame.lineNumber, frame.columnNumber) : null;
+            return monitorSource(at) ? at : null;
+          },
+          (us) => result.clockMark + (us - mark) / 1000,
+        );
+        attribution = attribute(result.lateFrames, result.frameInterval, spans);
+        workInChangesMs = result.changeWindows.map(([from, to]) => overlap(from, to, spans));
+      }
       if (trace && mark !== null) {
         const onTrace = (ms: number) => mark + (ms - result.clockMark) * 1000;
         changeTaskMs = tasksWithin(
@@ -284,12 +325,18 @@ try {
         monitorMs,
         byFunction,
         changeTaskMs,
+        attribution,
+        workInChangesMs,
         traced,
       };
     } finally {
       await context.close();
     }
   }
+
+  /** A frame of the monitor's sources (or of its HTTP client, or the check's known work). */
+  const monitorSource = (at: string | null) =>
+    at !== null && (/src\/app_sentra\/|node_modules\/axios\//.test(at) || at.includes(`${addedWorkFile}:`));
 
   /** The monitor's own code in a profile: samples with a frame of its sources (or of its HTTP client) on the stack. */
   function monitorShare(tree: Tree, profile: CpuProfile) {
@@ -303,7 +350,7 @@ try {
       }
       return where.get(id)!;
     };
-    const mine = (at: string | null) => at !== null && /src\/app_sentra\/|node_modules\/axios\//.test(at);
+    const mine = monitorSource;
     let us = 0;
     const byFunction = new Map<string, number>();
     const deltas = profile.timeDeltas ?? [];
@@ -321,10 +368,11 @@ try {
   }
 
   const samples = new Map<string, Sample[]>();
-  const keyOf = (tree: Tree, on: boolean, rate: number) => `${tree.name} ${on ? 'on' : 'off'} ${rate}`;
+  const keyOf = (tree: Tree, on: boolean | 'check', rate: number) =>
+    `${tree.name} ${on === 'check' ? 'check' : on ? 'on' : 'off'} ${rate}`;
   for (const rate of rates) {
     const kinds = trees.flatMap((tree) => [false, true].map((on) => ({ tree, on })));
-    const keep = (tree: Tree, on: boolean, sample: Sample) => {
+    const keep = (tree: Tree, on: boolean | 'check', sample: Sample) => {
       const list = samples.get(keyOf(tree, on, rate)) ?? [];
       list.push(sample);
       samples.set(keyOf(tree, on, rate), list);
@@ -344,6 +392,9 @@ try {
           const { tree, on } = kinds[(n + k) % kinds.length]!;
           keep(tree, on, await session(tree, on, rate));
         }
+        // the attribution's check: the monitor with a known amount of work more in each page change
+        if (attributing && n < checkRounds)
+          for (const tree of trees) keep(tree, 'check', await session(tree, true, rate, CHECK_TAP_MS));
       }
       load.push(loadavg()[0]!);
     }
@@ -479,6 +530,72 @@ try {
         );
       }
       verdicts.push(`${rate}x ${tree.name} ${met(busyMet && droppedMet)}`);
+      if (attributing) {
+        // The traced attribution: the dropped frames the monitor's own script made in the on sessions'
+        // late frames, over the off sessions' dropped frames (1 + that is the ratio on over off it
+        // stands for), with a bootstrap interval over the rounds. Not the direct count above.
+        const made = on.map((s) => s.attribution.madeLate);
+        const madeSum = made.reduce((a, b) => a + b, 0);
+        const byOff = bootstrapRatio(
+          made,
+          off.map((s) => s.dropped),
+        );
+        const asRatio = (value: number) => fixed(1 + value, 3);
+        const toldTraced = tells([1 + byOff.low, 1 + byOff.high], 1.05);
+        // the on sessions alone: their dropped frames over what they would have dropped without the monitor's script
+        const own = bootstrapRatio(
+          on.map((s) => s.dropped),
+          on.map((s) => s.dropped - s.attribution.madeLate),
+        );
+        const direct = bootstrapRatio(
+          on.map((s) => s.dropped),
+          off.map((s) => s.dropped),
+        );
+        const perSessionOf = (list: Sample[], pick: (a: Attribution) => number) =>
+          fixed(meanOf(list.map((s) => pick(s.attribution))), 1);
+        console.log(
+          `  TRACED ATTRIBUTION (the monitor's script by the profile's samples inside each late frame; a late frame it made is one that would have come in time without it): ` +
+            `it made ${madeSum} of the on sessions' ${droppedOn} dropped frames (${perSessionOf(on, (a) => a.workInLateMs)} ms of its script in ${perSessionOf(on, (a) => a.lateWithWork)} late frames a session); ` +
+            `over the off sessions' ${droppedOff}: ${asRatio(byOff.ratio)}x off, 95% bootstrap over rounds ${asRatio(byOff.low)}…${asRatio(byOff.high)} ` +
+            `(goal <= 1.05x: the interval tells: ${toldTraced}); on its own side, on over on without its script ${fixed(own.ratio, 3)}x (${fixed(own.low, 3)}…${fixed(own.high, 3)}); by round ${made.join(' ')}`,
+        );
+        console.log(
+          `  DIRECT COUNT (on against off, the same sessions): ${fixed(direct.ratio, 2)}x, 95% bootstrap over rounds ${fixed(direct.low, 2)}…${fixed(direct.high, 2)}; ` +
+            `the same attribution on the off sessions (the force-closed monitor's calls): ${perSessionOf(off, (a) => a.workInLateMs)} ms in late frames, ${off.reduce((t, s) => t + s.attribution.madeLate, 0)} frames made late`,
+        );
+        verdicts.push(`${rate}x ${tree.name} dropped frames by the traced attribution ${toldTraced}`);
+        const entries = new Map<string, number>();
+        for (const s of on)
+          for (const [entry, ms] of s.attribution.byEntry)
+            entries.set(entry, (entries.get(entry) ?? 0) + ms / on.length);
+        console.log(
+          `  the monitor's script in late frames by where it entered the monitor (ms a session): ${[...entries]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 8)
+            .map(([entry, ms]) => `${fixed(ms, 1)} ${entry}`)
+            .join('; ')}`,
+        );
+        const check = samples.get(keyOf(tree, 'check', rate)) ?? [];
+        if (check.length > 0) {
+          // the plain on sessions of the same rounds
+          const plain = on.slice(0, check.length);
+          const perChange = (list: Sample[]) => meanOf(list.flatMap((s) => s.workInChangesMs));
+          const found = perChange(check) - perChange(plain);
+          const madeCheck = check.reduce((t, s) => t + s.attribution.madeLate, 0);
+          const madePlain = plain.reduce((t, s) => t + s.attribution.madeLate, 0);
+          const droppedCheck = check.reduce((t, s) => t + s.dropped, 0);
+          const droppedPlain = plain.reduce((t, s) => t + s.dropped, 0);
+          const changes = check.reduce((t, s) => t + s.workInChangesMs.length, 0);
+          // the frames the direct count finds the known work made late, for each the attribution found
+          const scale = (droppedCheck - droppedPlain) / Math.max(1, madeCheck - madePlain);
+          console.log(
+            `  CHECK (${check.length} sessions with ${CHECK_TAP_MS} ms more in each page change's monitor call): the attribution found ${fixed(perChange(check), 1)} ms of the monitor's script a change against ${fixed(perChange(plain), 1)} in the plain on sessions of the same rounds, ` +
+              `+${fixed(found, 1)} of the ${CHECK_TAP_MS} ms added (${found >= 0.9 * CHECK_TAP_MS && found <= 1.1 * CHECK_TAP_MS ? 'found' : 'NOT found'}); ` +
+              `frames it made late ${madeCheck} against ${madePlain} (+${madeCheck - madePlain} over ${changes} changes); the direct count: ${droppedCheck} dropped against ${droppedPlain} (${signed(droppedCheck - droppedPlain)}); ` +
+              `scaled by the direct count's ${fixed(scale, 2)} frames for each the attribution found, the traced figure above would be ${asRatio(scale * byOff.ratio)}x off (${asRatio(scale * byOff.low)}…${asRatio(scale * byOff.high)}, the scale's own spread not in it)`,
+          );
+        }
+      }
       if (tracing) {
         // by event name, the difference of the means of on and off, the largest first
         const mean = (list: Sample[], name: string, pick: 'ms' | 'count') =>

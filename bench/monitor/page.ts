@@ -21,6 +21,8 @@ import { RouteSettings } from '../../src/toolkit/navigator_route';
 import { FirstContent } from '../../src/utils/first_content';
 import { SentraScrollReport } from '../../src/utils/sentra_scroll_report';
 import { startWebHost } from '../../src/web_host/index';
+import { addedMonitorWork } from './added_work';
+import type { LateFrame } from './late_frames';
 import { changeFrames, clockMarkName, sessionParts } from './session_parts';
 
 export interface SessionResult {
@@ -64,6 +66,10 @@ export interface SessionResult {
   /** The idle callbacks that ran inside a change window, and those run by their timeout. */
   idleRunsInChanges: number;
   idleTimedOut: number;
+  /** The frames drawn late: from the frame before each to it, and the frames it missed. */
+  lateFrames: LateFrame[];
+  /** The display's frame interval the dropped frames are counted by (ms). */
+  frameInterval: number;
   /** performance.now() of the "bench:clock" mark, which the trace also holds (the two clocks' offset). */
   clockMark: number;
 }
@@ -92,6 +98,8 @@ export interface BenchPage {
 
 const params = new URLSearchParams(location.search);
 const monitorOn = params.get('mode') === 'on';
+/** The check of the late frames' attribution: this much known work (ms) added to each page change's monitor call. */
+const tapWork = Number(params.get('tapWork') ?? 0) || 0;
 const stage = document.getElementById('stage')!;
 
 // The native side as the app has it, the monitor's first card condition met, and the HTTP client
@@ -133,6 +141,7 @@ function timedNavigation(notify: () => void): void {
   const start = performance.now();
   if (recording) windows.push({ start, end: Number.NaN, endFrame: frame + changeFrames });
   notify();
+  if (tapWork > 0) addedMonitorWork(tapWork);
   // queued after the observer's own microtasks, it runs once they have
   queueMicrotask(() => {
     if (!recording) return;
@@ -292,8 +301,12 @@ function figures(stalls: number, janksFound: number, batches: number): SessionRe
   });
   const idleInside = idleRuns.filter((run) => inWindows(run.start, run.end, spans) > 0);
   const late: [number, number][] = [];
+  const lateFrames: LateFrame[] = [];
   deltas.forEach((delta, i) => {
-    if (Math.round(delta / interval) > 1) late.push([deltaEnds[i]! - delta, deltaEnds[i]!]);
+    const missed = Math.round(delta / interval) - 1;
+    if (missed < 1) return;
+    late.push([deltaEnds[i]! - delta, deltaEnds[i]!]);
+    lateFrames.push([deltaEnds[i]! - delta, deltaEnds[i]!, missed]);
   });
   return {
     frames: deltas.length,
@@ -315,6 +328,8 @@ function figures(stalls: number, janksFound: number, batches: number): SessionRe
     idleInLateMs: idleRuns.reduce((sum, run) => sum + inWindows(run.start, run.end, late), 0),
     idleRunsInChanges: idleInside.length,
     idleTimedOut: idleRuns.filter((run) => run.timedOut).length,
+    lateFrames,
+    frameInterval: interval,
     clockMark,
   };
 }
