@@ -15,7 +15,7 @@ import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
-import { loadFormulaSupportFor } from '../../../html_renderer/src/widgets/math_tex';
+import { formulaSupportWait, loadFormulaSupportFor } from '../../../html_renderer/src/widgets/math_tex';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
 import { ImgTextModel } from '../../../models/article/img_text_model';
@@ -108,6 +108,11 @@ const AUTO_CLOSE_MS = 3000;
 const FRAME_REPORT_MS = 2000;
 /** The longest the related feed's and the operation entries' requests wait for the article's first painted frame. */
 const BELOW_REQUESTS_MS = 500;
+/**
+ * How long a body with a formula waits for katex's code, asked for as the record came: drawn with it,
+ * the formula is laid out in the body's own frame instead of a second layout of the page.
+ */
+const FORMULA_WAIT_MS = 600;
 
 /**
  * One of the open's monitoring values. Its work (the value's redaction, the report's parameters and
@@ -285,7 +290,14 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!reply) {
       keptArticleRecord(this.model, this.docId, come!);
       this.loadFailed = false;
-      this.show(come);
+      const formula = formulaSupportWait(come!.data?.content, FORMULA_WAIT_MS);
+      if (formula === null) {
+        this.show(come);
+        return;
+      }
+      await formula;
+      if (!load.current || !this.mounted) return;
+      flushSync(() => this.show(come));
       return;
     }
     let replied = false;
@@ -301,7 +313,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!load.current) return;
     // a formula's code, style and faces leave with the reply, not a frame later with its drawing
     loadFormulaSupportFor(resp?.data?.content);
-    await this.firstFrame;
+    await Promise.all([this.firstFrame, formulaSupportWait(resp?.data?.content, FORMULA_WAIT_MS)]);
     if (!load.current || !this.mounted) return;
     this.loadFailed = unreadable;
     // Drawn in the reply's own task: left to React's scheduler, the build of the article waited
