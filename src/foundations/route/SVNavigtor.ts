@@ -96,6 +96,7 @@ export class SVNavigator {
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
     const hookSent = await runPushHook(routeName, params);
+    performance.mark(hookSent ? 'sv:TMP-has-sent' : 'sv:TMP-no-sent');
     const lastName = nameOf(SVNavigator.lastRoute);
     const line = FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
     // The crash log's answer is a later task, so the page's build never holds up what the push sent
