@@ -104,10 +104,9 @@ export function startWiring(): void {
   providePages();
   Preferences.listen(reactToPreferences);
   // the article's record leaves at the push, while the page's code loads
-  // (the push builds the page once that request has left, not after the crash log's answer)
-  registerPushHook('/imageTextPage', (params) =>
-    typeof params.docId === 'string' ? DocInfoPrefetch.start(params.docId) : undefined,
-  );
+  registerPushHook('/imageTextPage', (params) => {
+    if (typeof params.docId === 'string') DocInfoPrefetch.start(params.docId);
+  });
   // the IM wrapper and the push helper load with the first log-out: the first screen uses neither
   installLogoutSteps({
     imLogout: () =>

@@ -95,14 +95,9 @@ export class SVNavigator {
       }
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
-    const hookSent = await runPushHook(routeName, params);
-    performance.mark(hookSent ? 'sv:TMP-has-sent' : 'sv:TMP-no-sent');
+    await runPushHook(routeName, params);
     const lastName = nameOf(SVNavigator.lastRoute);
-    const line = FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
-    // The crash log's answer is a later task, so the page's build never holds up what the push sent
-    // before it. Where the route's hook tells when its request has left, the build waits for that
-    // alone (the line is written all the same, in order); else it waits for the line's answer.
-    await (hookSent?.sent ?? line);
+    await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
     if (lastName?.endsWith('/imageTextPage')) {
       GlobalBroadCast.instance.send(
         new BroadcastEvent(BroadcastTypes.personalArticleLifecycle, { params: { status: 1 } }),

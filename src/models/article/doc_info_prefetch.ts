@@ -5,7 +5,6 @@
 // A page whose record came before its first build shows it in that build (`takeCome`).
 
 import type { GetDocInfoResp } from '../../data/article/doc_info_resp';
-import { promptHostTurn } from '../../toolkit/host_turn';
 import { EarlyReplies } from '../../utils/early_replies';
 import { lazyLibrary } from '../../utils/lazy_library';
 
@@ -25,31 +24,18 @@ const early = new EarlyReplies<GetDocInfoResp | null>(DOC_PREFETCH_TTL_MS);
 let onCome: ((record: GetDocInfoResp | null) => void) | null = null;
 
 export const DocInfoPrefetch = {
-  /**
-   * Asks for the article now, as its page does. `sent` settles once the request has left: the browser
-   * sends it when the task that made it ends (its access layer takes no turn of its own once the
-   * model is loaded), so a turn after the request was made, ahead of the page's other waiting tasks.
-   */
-  start(docId: string): { sent: Promise<void> } {
-    if (!docId) return { sent: Promise.resolve() };
+  /** Asks for the article now, as its page does. */
+  start(docId: string): void {
+    if (!docId) return;
     const loaded = model.loadedOrNull;
-    let made: Promise<unknown>;
-    let reply: Promise<GetDocInfoResp | null>;
-    if (loaded) {
-      reply = new loaded.ImgTextModel().requestDocInfo(docId);
-      made = Promise.resolve();
-    } else {
-      // boxed, so that `made` settles as the request is made, not as its reply comes
-      const request = model.load().then(({ ImgTextModel }) => ({ reply: new ImgTextModel().requestDocInfo(docId) }));
-      made = request;
-      reply = request.then((made) => made.reply);
-    }
+    const reply = loaded
+      ? new loaded.ImgTextModel().requestDocInfo(docId)
+      : model.load().then(({ ImgTextModel }) => new ImgTextModel().requestDocInfo(docId));
     reply.then(
       (record) => onCome?.(record),
       () => {},
     );
     early.put(docId, reply);
-    return { sent: made.then(promptHostTurn, promptHostTurn) };
   },
 
   /** Sets what is done with each early record as soon as it comes, before any page takes it. */

@@ -22,7 +22,6 @@ import { ImgTextModel } from '../../../models/article/img_text_model';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { HandleAction } from '../../../page_parts/article/handle_action';
 import { afterNextPaint } from '../../../toolkit/after_next_paint';
-import { promptHostTurn } from '../../../toolkit/host_turn';
 import { ValueNotifier } from '../../../toolkit/change_notifier';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute, Navigator } from '../../../toolkit/navigator';
@@ -194,21 +193,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     articlePageBegun = true;
     this.firstFrame = new Promise((framed) => {
       const slideMs = ModalRoute.of(this.context)?.transitionDuration ?? 0;
-      // A task after the first frame's paint, ahead of the page's other waiting tasks: a zero timer
-      // there waited behind the replies of the tap's reports, while a record come meanwhile waited on it.
-      let painted = false;
-      const frame = requestAnimationFrame(() => {
-        void promptHostTurn().then(() => {
-          if (painted) return;
-          painted = true;
+      this.bag.add(
+        afterNextPaint(() => {
           this.slideEndsAt = performance.now() + slideMs;
           framed();
-        });
-      });
-      this.bag.add(() => {
-        cancelAnimationFrame(frame);
-        painted = true;
-      });
+        }),
+      );
       this.bag.add(() => framed());
     });
     const args = this.args;
