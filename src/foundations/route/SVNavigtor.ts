@@ -95,9 +95,10 @@ export class SVNavigator {
       }
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
-    await runPushHook(routeName, params);
+    const hook = await runPushHook(routeName, params);
     const lastName = nameOf(SVNavigator.lastRoute);
     await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
+    await hook.waitBeforeBuild();
     if (lastName?.endsWith('/imageTextPage')) {
       GlobalBroadCast.instance.send(
         new BroadcastEvent(BroadcastTypes.personalArticleLifecycle, { params: { status: 1 } }),

@@ -32,13 +32,23 @@ function preloadFace(href: string): void {
   document.head.appendChild(link);
 }
 
+/**
+ * Once the style sheet is in: its two faces loaded (from the preloads' answers), so that the first
+ * layout of a formula is in them, not a layout in a fallback face and a second one when they come.
+ * A face that does not load leaves the formula in the fallback.
+ */
+function loadFaces(): Promise<unknown> | undefined {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return undefined;
+  return Promise.all([fonts.load('16px KaTeX_Main'), fonts.load('italic 16px KaTeX_Math')]).catch(() => undefined);
+}
+
 export function loadKatex(): Promise<Katex> {
   if (katexLoad === undefined) {
     preloadFace(mainFace);
     preloadFace(mathFace);
-    katexLoad = Promise.all([import('katex'), import('katex/dist/katex.min.css').catch(() => undefined)]).then(
-      ([module]) => (katexLoaded = module.default),
-    );
+    const sheet = import('katex/dist/katex.min.css').then(loadFaces, () => undefined);
+    katexLoad = Promise.all([import('katex'), sheet]).then(([module]) => (katexLoaded = module.default));
   }
   return katexLoad;
 }

@@ -100,6 +100,12 @@ let articlePageBegun = false;
 // A formula's code, style sheet and faces leave in the task its early record comes in: left to the
 // page, they left only once the page's first build (the body's, when the record had come) had ended.
 DocInfoPrefetch.whenCome((record) => loadFormulaSupportFor(record?.data?.content));
+/** The longest a body with a formula waits for katex's code before it is built without it. */
+const FORMULA_WAIT_MS = 600;
+// A record come before the page is built, with a formula: the build waits a little for katex, so that
+// the formula is laid out in the body's own build and frame, not in a second layout of the page; the
+// page's build would otherwise hold katex's code back (its reply is taken only between tasks).
+DocInfoPrefetch.holdBuildFor((record) => formulaSupportWait(record.data?.content, FORMULA_WAIT_MS));
 
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
@@ -107,11 +113,6 @@ const AUTO_CLOSE_MS = 3000;
 const FRAME_REPORT_MS = 2000;
 /** The longest the related feed's and the operation entries' requests wait for the article's first painted frame. */
 const BELOW_REQUESTS_MS = 500;
-/**
- * How long a body with a formula waits for katex's code, asked for as the record came: drawn with it,
- * the formula is laid out in the body's own frame instead of a second layout of the page.
- */
-const FORMULA_WAIT_MS = 600;
 
 /**
  * One of the open's monitoring values. Its work (the value's redaction, the report's parameters and
@@ -280,14 +281,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!reply) {
       keptArticleRecord(this.model, this.docId, come!);
       this.loadFailed = false;
-      const formula = formulaSupportWait(come!.data?.content, FORMULA_WAIT_MS);
-      if (formula === null) {
-        this.show(come);
-        return;
-      }
-      await formula;
-      if (!load.current || !this.mounted) return;
-      flushSync(() => this.show(come));
+      this.show(come);
       return;
     }
     let replied = false;
@@ -303,7 +297,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!load.current) return;
     // a formula's code, style and faces leave with the reply, not a frame later with its drawing
     loadFormulaSupportFor(resp?.data?.content);
-    await Promise.all([this.firstFrame, formulaSupportWait(resp?.data?.content, FORMULA_WAIT_MS)]);
+    await this.firstFrame;
     if (!load.current || !this.mounted) return;
     this.loadFailed = unreadable;
     // Drawn in the reply's own task: left to React's scheduler, the build of the article waited
