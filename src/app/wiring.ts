@@ -104,12 +104,8 @@ export function startWiring(): void {
   providePages();
   Preferences.listen(reactToPreferences);
   // the article's record leaves at the push, while the page's code loads
-  // (a record come before the build may hold it a little: see DocInfoPrefetch.beforeBuild)
   registerPushHook('/imageTextPage', (params) => {
-    const docId = params.docId;
-    if (typeof docId !== 'string') return;
-    DocInfoPrefetch.start(docId);
-    return { beforeBuild: () => DocInfoPrefetch.beforeBuild(docId) };
+    if (typeof params.docId === 'string') DocInfoPrefetch.start(params.docId);
   });
   // the IM wrapper and the push helper load with the first log-out: the first screen uses neither
   installLogoutSteps({

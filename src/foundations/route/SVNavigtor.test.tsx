@@ -154,13 +154,6 @@ async function open(
 
 const ctx = () => navigatorKey.currentContext!;
 
-type Gate = { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void };
-function openGate(): Gate {
-  const gate = {} as Gate;
-  gate.promise = new Promise<void>((resolve, reject) => Object.assign(gate, { resolve, reject }));
-  return gate;
-}
-
 /** Testing Library's wait: the navigator's updates on the way are not taken for updates outside act. */
 const until = (check: () => void) => waitFor(check);
 
@@ -270,28 +263,6 @@ describe('SVNavigator.push', () => {
     await until(() => expect(hook.mock.calls).toEqual([[{ docId: 'd1' }]]));
     expect(seen).toEqual([['/', '/login']]);
     await until(() => expect(stackNames()).toHaveLength(3));
-  });
-
-  it.each([
-    ['settles', (gate: Gate) => gate.resolve()],
-    ['fails', (gate: Gate) => gate.reject(new Error('no katex'))],
-  ])('builds the page once what its hook holds the build for %s, after the breadcrumb', async (_case, end) => {
-    renderApp();
-    const gate = openGate();
-    const asked: number[] = [];
-    registerPushHook('/imageTextPage', () => ({
-      beforeBuild: () => {
-        asked.push(messenger.callsOf(faultlineChannel, 'logi').length);
-        return gate.promise;
-      },
-    }));
-    void open('/imageTextPage', { docId: 'd1' });
-    // asked once the breadcrumb has been answered
-    await until(() => expect(asked).toEqual([1]));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(stackNames()).toEqual(['/']);
-    end(gate);
-    await until(() => expect(stackNames()).toEqual(['/', '/imageTextPage']));
   });
 
   it('opens a doctor page of the service as the doctor home page, other addresses as the web page', async () => {

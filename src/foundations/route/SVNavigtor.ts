@@ -95,10 +95,9 @@ export class SVNavigator {
       }
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
-    const hook = await runPushHook(routeName, params);
+    await runPushHook(routeName, params);
     const lastName = nameOf(SVNavigator.lastRoute);
     await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
-    await hook.waitBeforeBuild();
     if (lastName?.endsWith('/imageTextPage')) {
       GlobalBroadCast.instance.send(
         new BroadcastEvent(BroadcastTypes.personalArticleLifecycle, { params: { status: 1 } }),

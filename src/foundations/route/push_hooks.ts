@@ -6,17 +6,7 @@ import { reportToolkitError } from '../../toolkit/error_sink';
 import type { RouteArgs } from './route_args';
 import type { RouteName } from './route_table';
 
-/**
- * What a hook may give besides: `beforeBuild` is asked once the push is ready to build the page (its
- * breadcrumb answered) and may give a promise the build then waits for (a failure is reported, the
- * push goes on); null builds at once.
- */
-export type PushHookStart = { readonly beforeBuild: () => Promise<unknown> | null };
-
-/**
- * What it gives is awaited: a promise holds the push until it settles (a failure is reported, the push
- * goes on). What it settles with may be a `PushHookStart`.
- */
+/** What it gives is awaited: a promise holds the push until it settles (a failure is reported, the push goes on). */
 export type PushHook = (params: RouteArgs) => unknown;
 
 const hooks = new Map<string, PushHook>();
@@ -26,37 +16,13 @@ export function registerPushHook(name: RouteName, hook: PushHook): void {
   hooks.set(name, hook);
 }
 
-function isStart(value: unknown): value is PushHookStart {
-  return typeof value === 'object' && value !== null && typeof (value as PushHookStart).beforeBuild === 'function';
-}
-
-/**
- * Runs the hook of `name`, if any, with the push's arguments. Completes with what the build waits for
- * (`waitBeforeBuild`: a promise that never fails, or null), once the hook's own promise has settled.
- */
-export async function runPushHook(
-  name: string,
-  params: RouteArgs,
-): Promise<{ waitBeforeBuild: () => Promise<void> | null }> {
-  const none = { waitBeforeBuild: () => null };
+/** Runs the hook of `name`, if any, with the push's arguments. */
+export async function runPushHook(name: string, params: RouteArgs): Promise<void> {
   const hook = hooks.get(name);
-  if (!hook) return none;
-  const failed = (error: unknown) => reportToolkitError(error, `push hook of ${name}`);
+  if (!hook) return;
   try {
-    const given = await hook(params);
-    if (!isStart(given)) return none;
-    return {
-      waitBeforeBuild: () => {
-        try {
-          return given.beforeBuild()?.then(() => {}, failed) ?? null;
-        } catch (error) {
-          failed(error);
-          return null;
-        }
-      },
-    };
+    await hook(params);
   } catch (error) {
-    failed(error);
-    return none;
+    reportToolkitError(error, `push hook of ${name}`);
   }
 }

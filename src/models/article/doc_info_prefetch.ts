@@ -23,12 +23,6 @@ const early = new EarlyReplies<GetDocInfoResp | null>(DOC_PREFETCH_TTL_MS);
 /** What the article page's code does with an early record as soon as it comes (in the reply's own task). */
 let onCome: ((record: GetDocInfoResp | null) => void) | null = null;
 
-/** What the article page's code has its build wait for, given the record come before it; null: nothing. */
-let buildWait: ((record: GetDocInfoResp) => Promise<unknown> | null) | null = null;
-
-/** The newest early record come, by its article. */
-let lastCome: { docId: string; record: GetDocInfoResp } | null = null;
-
 export const DocInfoPrefetch = {
   /** Asks for the article now, as its page does. */
   start(docId: string): void {
@@ -38,27 +32,10 @@ export const DocInfoPrefetch = {
       ? new loaded.ImgTextModel().requestDocInfo(docId)
       : model.load().then(({ ImgTextModel }) => new ImgTextModel().requestDocInfo(docId));
     reply.then(
-      (record) => {
-        if (record !== null) lastCome = { docId, record };
-        onCome?.(record);
-      },
+      (record) => onCome?.(record),
       () => {},
     );
     early.put(docId, reply);
-  },
-
-  /** Sets what the page's build waits for when the article's record has come before it (see `beforeBuild`). */
-  holdBuildFor(wait: ((record: GetDocInfoResp) => Promise<unknown> | null) | null): void {
-    buildWait = wait;
-  },
-
-  /**
-   * What the push of `docId`'s page waits for before building it: when its early record has come
-   * already, what the page's code asks for it (katex, for a body with a formula); else nothing.
-   */
-  beforeBuild(docId: string): Promise<unknown> | null {
-    const come = lastCome?.docId === docId ? lastCome.record : null;
-    return come && buildWait ? buildWait(come) : null;
   },
 
   /** Sets what is done with each early record as soon as it comes, before any page takes it. */
@@ -86,6 +63,5 @@ export const DocInfoPrefetch = {
 
   resetForTests(): void {
     early.clear();
-    lastCome = null;
   },
 };

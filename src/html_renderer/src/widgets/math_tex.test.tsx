@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { holdsFormula, loadFormulaSupportFor } from './math_tex';
+import { holdsFormula, loadFormulaSupportFor, loadKatex, MathTex } from './math_tex';
 
 const facePreloads = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => ({
@@ -27,5 +28,15 @@ describe('formula support of an article body', () => {
       { face: expect.stringMatching(/^KaTeX_Main-Regular.*\.woff2$/), cors: 'anonymous' },
       { face: expect.stringMatching(/^KaTeX_Math-Italic.*\.woff2$/), cors: 'anonymous' },
     ]);
+  });
+});
+
+describe('a formula drawn', () => {
+  it('is laid out in the page in the task katex comes in, not left for a later one', async () => {
+    const { container } = render(<MathTex tex="x^2" style={{}} />);
+    expect(container.querySelector('[data-tex]')?.textContent).toBe('x^2');
+    // the formula's callback was registered first: by the time this one runs, nothing else may have
+    await loadKatex();
+    expect(container.querySelector('[data-tex] .katex')).not.toBeNull();
   });
 });

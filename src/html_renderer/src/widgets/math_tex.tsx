@@ -16,8 +16,6 @@ import { type ChildNode, isTag, isText } from '../utils/dom';
 
 type Katex = typeof import('katex').default;
 let katexLoad: Promise<Katex> | undefined;
-/** katex, once its code has come: a formula drawn then is laid out in its first render. */
-let katexLoaded: Katex | null = null;
 
 /** Asks for a face of the style sheet ahead of it: the sheet's own request then takes this answer. */
 function preloadFace(href: string): void {
@@ -32,43 +30,15 @@ function preloadFace(href: string): void {
   document.head.appendChild(link);
 }
 
-/**
- * Once the style sheet is in: its two faces loaded (from the preloads' answers), so that the first
- * layout of a formula is in them, not a layout in a fallback face and a second one when they come.
- * A face that does not load leaves the formula in the fallback.
- */
-function loadFaces(): Promise<unknown> | undefined {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts || typeof fonts.load !== 'function') return undefined;
-  return Promise.all([fonts.load('16px KaTeX_Main'), fonts.load('italic 16px KaTeX_Math')]).catch(() => undefined);
-}
-
 export function loadKatex(): Promise<Katex> {
   if (katexLoad === undefined) {
     preloadFace(mainFace);
     preloadFace(mathFace);
-    const sheet = import('katex/dist/katex.min.css').then(loadFaces, () => undefined);
-    katexLoad = Promise.all([import('katex'), sheet]).then(([module]) => (katexLoaded = module.default));
+    katexLoad = Promise.all([import('katex'), import('katex/dist/katex.min.css').catch(() => undefined)]).then(
+      ([module]) => module.default,
+    );
   }
   return katexLoad;
-}
-
-/**
- * For html that holds a formula while katex is still on its way: settles once katex has come (or
- * failed), or after `capMs`, whichever is first; null when there is nothing to wait for. A body
- * drawn after it has its formulas laid out in its own frame, instead of a second layout of the page
- * when katex comes.
- */
-export function formulaSupportWait(html: string | null | undefined, capMs: number): Promise<void> | null {
-  if (katexLoaded !== null || !holdsFormula(html)) return null;
-  return new Promise<void>((settled) => {
-    const cap = setTimeout(settled, capMs);
-    const done = () => {
-      clearTimeout(cap);
-      settled();
-    };
-    loadKatex().then(done, done);
-  });
 }
 
 /** Whether article HTML holds a formula the renderer draws with katex (a MathML element). */
@@ -159,44 +129,33 @@ export function texToElements(katex: Katex, tex: string): ReactNode {
   return parseDocument(html).children.map(toReact);
 }
 
-/** `tex` laid out, or the message of the error that stopped it. */
-function laidOut(katex: Katex, tex: string): ReactNode {
-  try {
-    return texToElements(katex, tex);
-  } catch (error) {
-    return error instanceof Error ? error.message : String(error);
-  }
-}
-
 export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): ReactNode {
-  // laid out in the first render when katex has come already (no second layout of the page)
-  const [content, setContent] = useState<{ tex: string; node: ReactNode } | null>(() =>
-    katexLoaded === null ? null : { tex, node: laidOut(katexLoaded, tex) },
-  );
-  const shown = content?.tex === tex ? content.node : null;
+  const [content, setContent] = useState<ReactNode>(null);
   useEffect(() => {
-    if (katexLoaded !== null) {
-      if (content?.tex !== tex) setContent({ tex, node: laidOut(katexLoaded, tex) });
-      return;
-    }
     let live = true;
     loadKatex().then(
       (katex) => {
+        let node: ReactNode;
+        try {
+          node = texToElements(katex, tex);
+        } catch (error) {
+          node = error instanceof Error ? error.message : String(error);
+        }
         // committed in katex's own task: left to React's scheduler, the formula waited behind the
         // replies and timers queued meanwhile (the blocks below the body's), tens of milliseconds
-        if (live) flushSync(() => setContent({ tex, node: laidOut(katex, tex) }));
+        if (live) flushSync(() => setContent(node));
       },
       (error) => {
-        if (live) setContent({ tex, node: String(error) });
+        if (live) setContent(String(error));
       },
     );
     return () => {
       live = false;
     };
-  }, [tex, content?.tex]);
+  }, [tex]);
   return (
     <div data-tex={tex} style={{ ...style, width: '100%', display: 'block' }}>
-      {shown ?? tex}
+      {content ?? tex}
     </div>
   );
 }

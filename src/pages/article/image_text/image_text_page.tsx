@@ -15,7 +15,7 @@ import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
-import { formulaSupportWait, loadFormulaSupportFor } from '../../../html_renderer/src/widgets/math_tex';
+import { loadFormulaSupportFor } from '../../../html_renderer/src/widgets/math_tex';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
 import { ImgTextModel } from '../../../models/article/img_text_model';
@@ -100,12 +100,6 @@ let articlePageBegun = false;
 // A formula's code, style sheet and faces leave in the task its early record comes in: left to the
 // page, they left only once the page's first build (the body's, when the record had come) had ended.
 DocInfoPrefetch.whenCome((record) => loadFormulaSupportFor(record?.data?.content));
-/** The longest a body with a formula waits for katex's code before it is built without it. */
-const FORMULA_WAIT_MS = 600;
-// A record come before the page is built, with a formula: the build waits a little for katex, so that
-// the formula is laid out in the body's own build and frame, not in a second layout of the page; the
-// page's build would otherwise hold katex's code back (its reply is taken only between tasks).
-DocInfoPrefetch.holdBuildFor((record) => formulaSupportWait(record.data?.content, FORMULA_WAIT_MS));
 
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
