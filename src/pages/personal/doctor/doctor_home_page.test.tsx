@@ -100,6 +100,17 @@ describe('the doctor home page', () => {
     expect(page().tabCounts.get(DoctorTab.live)).toBe(4);
   });
 
+  it('covered by another page it is not built again, only its tab exposures become due again', async () => {
+    const { page } = await open({ doctorId: '1024' });
+    page().headerScroll.tabExposurePending = false;
+    // the open's own last build
+    await act(async () => {});
+    const build = vi.spyOn(page(), 'build');
+    await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalGoOtherPage)));
+    expect(build).not.toHaveBeenCalled();
+    expect(page().headerScroll.tabExposurePending).toBe(true);
+  });
+
   it('a follow notice for the doctor moves its state and count once and toasts once', async () => {
     const { page } = await open({ doctorId: 7001 });
     const before = page().unionInfo?.followCount?.followedCount ?? 0;

@@ -314,9 +314,10 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     this.run(this.loadDoctorInfo({ isEdit: true }), 'loadDoctorInfo');
   }
 
+  // Another page went over this one: the tab bar's exposures are due again at its next scroll. Nothing
+  // shown changes, so the covered page is not built again (at a push that build is the push's cost).
   override eventGoOtherPage(): void {
     this.headerScroll.tabExposurePending = true;
-    this.update();
   }
 
   override didAppear(): void {
