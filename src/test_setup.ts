@@ -5,7 +5,7 @@
 import 'fake-indexeddb/auto';
 import nodeConsole from 'node:console';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { guardLateImports } from './test_late_imports';
 import { trackListeners } from './test_listeners';
 import { releaseMocksAtFileEnd } from './test_mock_release';
@@ -59,19 +59,7 @@ fileEnd.push(() => ScrollActivity.resetForTests());
 // monitor's batch queue made by such a late report kept its 3 s timer, which fired in a later file
 // and asked that file's stub of requestIdleCallback for an idle moment, as if that file had asked
 const { endAppLifetimeSince } = await import('./toolkit/app_lifetime');
-// and, as each later test begins, none that this file's modules start after its end: a reply that came
-// after the file's end made the monitor's batch queue anew, and its 3 s timer asked a later file's stub
-// of requestIdleCallback for an idle moment. The worker keeps each file's copy of the app's lifetime.
-const lifetimesKey = Symbol.for('sv.test.earlierAppLifetimes');
-const store = globalThis as { [lifetimesKey]?: ((mark: number) => void)[] };
-const earlierLifetimes = (store[lifetimesKey] ??= []);
-beforeEach(() => {
-  for (const end of earlierLifetimes) end(0);
-});
-fileEnd.push(() => {
-  endAppLifetimeSince(0);
-  earlierLifetimes.push(endAppLifetimeSince);
-});
+fileEnd.push(() => endAppLifetimeSince(0));
 // The pages of the routes and of the main screen's tabs, handed in as the start-up does: a page's own
 // code loads when a test first pushes its route or shows its tab, after the file's mocks are in place.
 const { provideRoutePages } = await import('./foundations/route/route_pages');

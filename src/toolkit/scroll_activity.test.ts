@@ -5,7 +5,12 @@ let idle: ((deadline: IdleDeadline) => void)[];
 beforeEach(() => {
   idle = [];
   ScrollActivity.resetForTests();
-  vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => idle.push(callback));
+  // Only the queue's own requests count: an earlier file of the worker may still ask for an idle
+  // moment meanwhile (a monitor batch a late reply made, its timer firing in this file).
+  vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
+    if (/scroll_activity\.ts:\d+/.test(new Error().stack ?? '')) idle.push(callback);
+    return 0;
+  });
 });
 afterEach(() => {
   ScrollActivity.resetForTests();
