@@ -1,0 +1,42 @@
+// Counts a MONITOR_LATE_DUMP file of the monitor bench again (npx tsx bench/monitor/late_dump.ts <file>):
+// per tree and kind, the dropped frames, the frames the attribution per frame and by runs of late
+// frames says the monitor made, and the check's frames against the direct count.
+
+import { readFileSync } from 'node:fs';
+import { type Attribution, attribute, attributeRuns, bootstrapRatio, type LateFrame, type Span } from './late_frames';
+
+interface Session {
+  dropped: number;
+  interval: number;
+  late: LateFrame[];
+  spans: Span[];
+}
+
+const dump: { key: string; sessions: Session[] }[] = JSON.parse(readFileSync(process.argv[2]!, 'utf8'));
+const byKey = new Map(dump.map(({ key, sessions }) => [key, sessions]));
+const models: [string, (s: Session) => Attribution][] = [
+  ['per frame', (s) => attribute(s.late, s.interval, s.spans)],
+  ['by runs', (s) => attributeRuns(s.late, s.interval, s.spans)],
+];
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+for (const tree of new Set(dump.map(({ key }) => key.split(' ')[0]!))) {
+  const rate = dump.find(({ key }) => key.startsWith(`${tree} `))!.key.split(' ')[2];
+  const [off, on, check] = ['off', 'on', 'check'].map((kind) => byKey.get(`${tree} ${kind} ${rate}`) ?? []);
+  const direct = bootstrapRatio(on!.map((s) => s.dropped), off!.map((s) => s.dropped));
+  console.log(`${tree} ${rate}x: dropped off ${sum(off!.map((s) => s.dropped))} on ${sum(on!.map((s) => s.dropped))}, direct ${direct.ratio.toFixed(2)}x (${direct.low.toFixed(2)}…${direct.high.toFixed(2)})`);
+  for (const [name, model] of models) {
+    const made = on!.map((s) => model(s).madeLate);
+    const figure = bootstrapRatio(made, off!.map((s) => s.dropped));
+    let checkText = 'no check';
+    if (check!.length > 0) {
+      const plain = on!.slice(0, check!.length);
+      const found = sum(check!.map((s) => model(s).madeLate)) - sum(plain.map((s) => model(s).madeLate));
+      const directFound = sum(check!.map((s) => s.dropped)) - sum(plain.map((s) => s.dropped));
+      checkText = `check attributed +${found} direct ${directFound >= 0 ? '+' : ''}${directFound} (ratio ${(found / Math.max(1, directFound)).toFixed(2)})`;
+    }
+    const offMade = sum(off!.map((s) => model(s).madeLate));
+    console.log(
+      `  ${name}: made ${sum(made)} -> ${(1 + figure.ratio).toFixed(3)}x (${(1 + figure.low).toFixed(3)}…${(1 + figure.high).toFixed(3)}); off side ${offMade}; ${checkText}`,
+    );
+  }
+}
