@@ -58,7 +58,15 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { baseTree, benchWork, buildPageInto, median } from './build_server';
 import { addedWorkFile } from './monitor/added_work';
 import { droppedRatio, t975, tells } from './monitor/dropped_ratio';
-import { type Attribution, attribute, attributeRuns, bootstrapRatio, overlap, type Span, samplesIn } from './monitor/late_frames';
+import {
+  type Attribution,
+  attribute,
+  attributeRuns,
+  bootstrapRatio,
+  overlap,
+  type Span,
+  samplesIn,
+} from './monitor/late_frames';
 import type { BenchPage, SessionResult } from './monitor/page';
 import { changeFrames, clockMarkName, partIndex, sessionParts } from './monitor/session_parts';
 import { mainThreadTasks, markTime, startTaskTrace, tasksWithin } from './monitor/trace_tasks';
@@ -424,7 +432,13 @@ try {
     // each session's late frames and the monitor's samples, for bench/monitor/late_dump.ts to count again
     const dump = [...samples].map(([key, list]) => ({
       key,
-      sessions: list.map((s) => ({ dropped: s.dropped, interval: s.frameInterval, late: s.lateFrames, spans: s.monitorSpans, changes: s.workInChangesMs })),
+      sessions: list.map((s) => ({
+        dropped: s.dropped,
+        interval: s.frameInterval,
+        late: s.lateFrames,
+        spans: s.monitorSpans,
+        changes: s.workInChangesMs,
+      })),
     }));
     writeFileSync(process.env.MONITOR_LATE_DUMP, JSON.stringify(dump));
   }

@@ -22,11 +22,19 @@ const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 for (const tree of new Set(dump.map(({ key }) => key.split(' ')[0]!))) {
   const rate = dump.find(({ key }) => key.startsWith(`${tree} `))!.key.split(' ')[2];
   const [off, on, check] = ['off', 'on', 'check'].map((kind) => byKey.get(`${tree} ${kind} ${rate}`) ?? []);
-  const direct = bootstrapRatio(on!.map((s) => s.dropped), off!.map((s) => s.dropped));
-  console.log(`${tree} ${rate}x: dropped off ${sum(off!.map((s) => s.dropped))} on ${sum(on!.map((s) => s.dropped))}, direct ${direct.ratio.toFixed(2)}x (${direct.low.toFixed(2)}…${direct.high.toFixed(2)})`);
+  const direct = bootstrapRatio(
+    on!.map((s) => s.dropped),
+    off!.map((s) => s.dropped),
+  );
+  console.log(
+    `${tree} ${rate}x: dropped off ${sum(off!.map((s) => s.dropped))} on ${sum(on!.map((s) => s.dropped))}, direct ${direct.ratio.toFixed(2)}x (${direct.low.toFixed(2)}…${direct.high.toFixed(2)})`,
+  );
   for (const [name, model] of models) {
     const made = on!.map((s) => model(s).madeLate);
-    const figure = bootstrapRatio(made, off!.map((s) => s.dropped));
+    const figure = bootstrapRatio(
+      made,
+      off!.map((s) => s.dropped),
+    );
     let checkText = 'no check';
     if (check!.length > 0) {
       const plain = on!.slice(0, check!.length);
