@@ -3,7 +3,16 @@
 // frames says the monitor made, and the check's frames against the direct count.
 
 import { readFileSync } from 'node:fs';
-import { type Attribution, attribute, attributeRuns, bootstrapRatio, type LateFrame, type Span } from './late_frames';
+import {
+  type Attribution,
+  attribute,
+  attributeRuns,
+  bootstrapRatio,
+  type LateFrame,
+  lateRuns,
+  overlap,
+  type Span,
+} from './late_frames';
 
 interface Session {
   dropped: number;
@@ -13,10 +22,27 @@ interface Session {
 }
 
 const dump: { key: string; sessions: Session[] }[] = JSON.parse(readFileSync(process.argv[2]!, 'utf8'));
+/** A run taken as one span: its missed frames less those it would miss without the work in it. */
+function runsLessWork(late: readonly LateFrame[], interval: number, spans: readonly Span[]): Attribution {
+  const out: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
+  for (const run of lateRuns(late)) {
+    const start = run[0]![0];
+    const end = run.at(-1)![1];
+    const work = overlap(start, end, spans);
+    if (work <= 0) continue;
+    const missed = run.reduce((t, frame) => t + frame[2], 0);
+    const without = Math.max(0, Math.round((end - start - work) / interval) - run.length);
+    out.workInLateMs += work;
+    out.madeLate += missed - Math.min(missed, without);
+  }
+  return out;
+}
+
 const byKey = new Map(dump.map(({ key, sessions }) => [key, sessions]));
 const models: [string, (s: Session) => Attribution][] = [
   ['per frame', (s) => attribute(s.late, s.interval, s.spans)],
   ['by runs', (s) => attributeRuns(s.late, s.interval, s.spans)],
+  ['run less its work', (s) => runsLessWork(s.late, s.interval, s.spans)],
 ];
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 for (const tree of new Set(dump.map(({ key }) => key.split(' ')[0]!))) {
