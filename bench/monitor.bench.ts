@@ -61,6 +61,7 @@ import { droppedRatio, t975, tells } from './monitor/dropped_ratio';
 import {
   type Attribution,
   attribute,
+  attributeExpected,
   attributeRuns,
   bootstrapRatio,
   overlap,
@@ -592,28 +593,41 @@ try {
             `the same attribution on the off sessions (the force-closed monitor's calls): ${perSessionOf(off, (a) => a.workInLateMs)} ms in late frames, ${off.reduce((t, s) => t + s.attribution.madeLate, 0)} frames made late`,
         );
         verdicts.push(`${rate}x ${tree.name} dropped frames by the traced attribution ${toldTraced}`);
-        // the same counted by runs of late frames (the frames the monitor's work held back behind it)
-        const runsOf = (s: Sample) => attributeRuns(s.lateFrames, s.frameInterval, s.monitorSpans).madeLate;
-        const madeByRuns = on.map(runsOf);
-        const byRuns = bootstrapRatio(
-          madeByRuns,
-          off.map((s) => s.dropped),
-        );
-        const toldRuns = tells([1 + byRuns.low, 1 + byRuns.high], 1.05);
+        // the same counted in two other ways, each with its check against the direct count: by runs of
+        // late frames (the frames after the one the monitor's work made late, waiting behind it), and
+        // as an expected count (a late frame's drawing ended anywhere in its last interval)
         const checked = samples.get(keyOf(tree, 'check', rate)) ?? [];
         const sumOf = (list: Sample[], pick: (s: Sample) => number) => list.reduce((t, s) => t + pick(s), 0);
         const plainOf = on.slice(0, checked.length);
-        const runsFound = sumOf(checked, runsOf) - sumOf(plainOf, runsOf);
         const directFound = sumOf(checked, (s) => s.dropped) - sumOf(plainOf, (s) => s.dropped);
-        console.log(
-          `  TRACED BY RUNS (a run of late frames one after the other taken as one: the frames after the one the monitor's work made late waited behind it): ` +
-            `it made ${madeByRuns.reduce((a, b) => a + b, 0)} of ${droppedOn}; over the off sessions' ${droppedOff}: ${asRatio(byRuns.ratio)}x off, 95% ${asRatio(byRuns.low)}…${asRatio(byRuns.high)} (goal <= 1.05x: ${toldRuns}); ` +
-            `off side ${sumOf(off, runsOf)} frames made late; ` +
-            (checked.length > 0
-              ? `check: +${runsFound} frames found against the direct count's ${signed(directFound)} (attributed/direct ${fixed(runsFound / Math.max(1, directFound), 2)})`
-              : 'no check'),
-        );
-        verdicts.push(`${rate}x ${tree.name} dropped frames by runs of late frames ${toldRuns}`);
+        const counts: [string, typeof attribute][] = [
+          ['BY RUNS (a run of late frames one after the other taken as one)', attributeRuns],
+          [
+            'EXPECTED (without its work a frame misses (delta - work) / interval - 1, not that rounded)',
+            attributeExpected,
+          ],
+        ];
+        for (const [name, count] of counts) {
+          const madeOf = (s: Sample) => count(s.lateFrames, s.frameInterval, s.monitorSpans).madeLate;
+          const madeList = on.map(madeOf);
+          const figure = bootstrapRatio(
+            madeList,
+            off.map((s) => s.dropped),
+          );
+          const told = tells([1 + figure.low, 1 + figure.high], 1.05);
+          const found = sumOf(checked, madeOf) - sumOf(plainOf, madeOf);
+          console.log(
+            `  TRACED ${name}: it made ${fixed(
+              madeList.reduce((a, b) => a + b, 0),
+              1,
+            )} of ${droppedOn}; over the off sessions' ${droppedOff}: ${asRatio(figure.ratio)}x off, 95% ${asRatio(figure.low)}…${asRatio(figure.high)} (goal <= 1.05x: ${told}); ` +
+              `off side ${fixed(sumOf(off, madeOf), 1)} frames made late; ` +
+              (checked.length > 0
+                ? `check: +${fixed(found, 1)} frames found against the direct count's ${signed(directFound)} (attributed/direct ${fixed(found / Math.max(1, directFound), 2)})`
+                : 'no check'),
+          );
+          verdicts.push(`${rate}x ${tree.name} dropped frames traced ${name.split(' (')[0]!.toLowerCase()} ${told}`);
+        }
         const entries = new Map<string, number>();
         for (const s of on)
           for (const [entry, ms] of s.attribution.byEntry)

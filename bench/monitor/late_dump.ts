@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import {
   type Attribution,
   attribute,
+  attributeExpected,
   attributeRuns,
   bootstrapRatio,
   type LateFrame,
@@ -42,11 +43,16 @@ const byKey = new Map(dump.map(({ key, sessions }) => [key, sessions]));
 const models: [string, (s: Session) => Attribution][] = [
   ['per frame', (s) => attribute(s.late, s.interval, s.spans)],
   ['by runs', (s) => attributeRuns(s.late, s.interval, s.spans)],
+  ['expected', (s) => attributeExpected(s.late, s.interval, s.spans)],
   ['run less its work', (s) => runsLessWork(s.late, s.interval, s.spans)],
 ];
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-for (const tree of new Set(dump.map(({ key }) => key.split(' ')[0]!))) {
-  const rate = dump.find(({ key }) => key.startsWith(`${tree} `))!.key.split(' ')[2];
+/** A key is `<tree> <kind> <rate>`; a tree's name may hold spaces. */
+const parts = (key: string) => {
+  const words = key.split(' ');
+  return { tree: words.slice(0, -2).join(' '), rate: words.at(-1)! };
+};
+for (const { tree, rate } of new Map(dump.map(({ key }) => [parts(key).tree, parts(key)])).values()) {
   const [off, on, check] = ['off', 'on', 'check'].map((kind) => byKey.get(`${tree} ${kind} ${rate}`) ?? []);
   const direct = bootstrapRatio(
     on!.map((s) => s.dropped),
@@ -66,11 +72,11 @@ for (const tree of new Set(dump.map(({ key }) => key.split(' ')[0]!))) {
       const plain = on!.slice(0, check!.length);
       const found = sum(check!.map((s) => model(s).madeLate)) - sum(plain.map((s) => model(s).madeLate));
       const directFound = sum(check!.map((s) => s.dropped)) - sum(plain.map((s) => s.dropped));
-      checkText = `check attributed +${found} direct ${directFound >= 0 ? '+' : ''}${directFound} (ratio ${(found / Math.max(1, directFound)).toFixed(2)})`;
+      checkText = `check attributed +${found.toFixed(1)} direct ${directFound >= 0 ? '+' : ''}${directFound} (ratio ${(found / Math.max(1, directFound)).toFixed(2)})`;
     }
     const offMade = sum(off!.map((s) => model(s).madeLate));
     console.log(
-      `  ${name}: made ${sum(made)} -> ${(1 + figure.ratio).toFixed(3)}x (${(1 + figure.low).toFixed(3)}…${(1 + figure.high).toFixed(3)}); off side ${offMade}; ${checkText}`,
+      `  ${name}: made ${sum(made).toFixed(1)} -> ${(1 + figure.ratio).toFixed(3)}x (${(1 + figure.low).toFixed(3)}…${(1 + figure.high).toFixed(3)}); off side ${offMade.toFixed(1)}; ${checkText}`,
     );
   }
 }

@@ -163,3 +163,23 @@ export function attributeRuns(late: readonly LateFrame[], interval: number, span
   }
   return out;
 }
+
+/**
+ * The dropped frames the work in `spans` made, as an expected count: a late frame's drawing ended
+ * somewhere in its last display interval, not at its middle, so without `work` it would have missed
+ * (delta - work) / interval - 1 frames on average over where in that interval it ended (none when
+ * that is below zero), not that rounded. Rounding takes a frame the work made late by a fraction as
+ * made late by none or by one, and over frames whose work is near one interval it counts too few.
+ */
+export function attributeExpected(late: readonly LateFrame[], interval: number, spans: readonly Span[]): Attribution {
+  const out: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
+  for (const [start, end, missed] of late) {
+    const work = overlap(start, end, spans, out.byEntry);
+    if (work <= 0) continue;
+    out.workInLateMs += work;
+    out.lateWithWork++;
+    const without = Math.max(0, (end - start - work) / interval - 1);
+    out.madeLate += Math.max(0, missed - without);
+  }
+  return out;
+}
