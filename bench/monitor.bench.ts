@@ -41,6 +41,12 @@
 // where the attribution finds fewer of the frames the known work made late than the direct count
 // does (its work also holds back frames after the one it lies in), the bench prints the figure again
 // scaled by what the check missed. Attributed, the bench runs at 4x alone, six rounds, unless told.
+// Two more counts stand beside it, each with the check against the direct count: by runs of late
+// frames one after the other (the frames after the one the work made late count too when it would
+// have come in time without it), and an expected count (without its work a late frame misses
+// (delta - work) / interval - 1 frames on average over where in its last interval its drawing ended,
+// which rounding misses when the work is near one interval). MONITOR_LATE_DUMP=<file> writes each
+// session's late frames and the monitor's samples for bench/monitor/late_dump.ts to count again.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
 // MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy
