@@ -41,6 +41,12 @@
 // where the attribution finds fewer of the frames the known work made late than the direct count
 // does (its work also holds back frames after the one it lies in), the bench prints the figure again
 // scaled by what the check missed. Attributed, the bench runs at 4x alone, six rounds, unless told.
+// Two more counts stand beside it, each with the check against the direct count: by runs of late
+// frames one after the other (the frames after the one the work made late count too when it would
+// have come in time without it), and an expected count (without its work a late frame misses
+// (delta - work) / interval - 1 frames on average over where in its last interval its drawing ended,
+// which rounding misses when the work is near one interval). MONITOR_LATE_DUMP=<file> writes each
+// session's late frames and the monitor's samples for bench/monitor/late_dump.ts to count again.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
 // MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy
@@ -50,6 +56,7 @@
 // spent its time (a CPU profile mapped through the build's source maps; the profiler slows both sides),
 // BENCH_TRACE=1 where the difference goes on the main thread (a trace's events by name, on less off).
 
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,7 +64,16 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { baseTree, benchWork, buildPageInto, median } from './build_server';
 import { addedWorkFile } from './monitor/added_work';
 import { droppedRatio, t975, tells } from './monitor/dropped_ratio';
-import { type Attribution, attribute, bootstrapRatio, overlap, samplesIn } from './monitor/late_frames';
+import {
+  type Attribution,
+  attribute,
+  attributeExpected,
+  attributeRuns,
+  bootstrapRatio,
+  overlap,
+  type Span,
+  samplesIn,
+} from './monitor/late_frames';
 import type { BenchPage, SessionResult } from './monitor/page';
 import { changeFrames, clockMarkName, partIndex, sessionParts } from './monitor/session_parts';
 import { mainThreadTasks, markTime, startTaskTrace, tasksWithin } from './monitor/trace_tasks';
@@ -132,6 +148,8 @@ interface Sample extends SessionResult {
   changeTaskMs: number[];
   /** With MONITOR_LATE: the monitor's script in the late frames and the dropped frames it made. */
   attribution: Attribution;
+  /** With MONITOR_LATE: the profile's samples in the monitor's own functions (page clock). */
+  monitorSpans: Span[];
   /** With MONITOR_LATE: the monitor's script (ms) in each page change's window. */
   workInChangesMs: number[];
   /** With BENCH_TRACE: the main thread's self time (processor time, ms) by trace event name. */
@@ -285,6 +303,7 @@ try {
       const mark = trace ? markTime(trace.events, clockMarkName) : null;
       let attribution: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
       let workInChangesMs: number[] = [];
+      let monitorSpans: Span[] = [];
       if (attributing && mark !== null) {
         // the profile's samples are on the trace's clock, tied to the page's by the mark
         const source = sourcesOf(tree.dir, tree.root);
@@ -297,6 +316,7 @@ try {
           (us) => result.clockMark + (us - mark) / 1000,
         );
         attribution = attribute(result.lateFrames, result.frameInterval, spans);
+        monitorSpans = spans;
         workInChangesMs = result.changeWindows.map(([from, to]) => overlap(from, to, spans));
       }
       if (trace && mark !== null) {
@@ -326,6 +346,7 @@ try {
         byFunction,
         changeTaskMs,
         attribution,
+        monitorSpans,
         workInChangesMs,
         traced,
       };
@@ -414,6 +435,20 @@ try {
     `median ${signed(median(values), digits)}, middle half ${signed(quantile(values, 0.25), digits)}…${signed(quantile(values, 0.75), digits)}, ` +
     `all ${signed(Math.min(...values), digits)}…${signed(Math.max(...values), digits)}`;
   const verdicts: string[] = [];
+  if (attributing && process.env.MONITOR_LATE_DUMP) {
+    // each session's late frames and the monitor's samples, for bench/monitor/late_dump.ts to count again
+    const dump = [...samples].map(([key, list]) => ({
+      key,
+      sessions: list.map((s) => ({
+        dropped: s.dropped,
+        interval: s.frameInterval,
+        late: s.lateFrames,
+        spans: s.monitorSpans,
+        changes: s.workInChangesMs,
+      })),
+    }));
+    writeFileSync(process.env.MONITOR_LATE_DUMP, JSON.stringify(dump));
+  }
   for (const rate of rates) {
     for (const tree of trees) {
       const off = samples.get(keyOf(tree, false, rate))!;
@@ -564,6 +599,41 @@ try {
             `the same attribution on the off sessions (the force-closed monitor's calls): ${perSessionOf(off, (a) => a.workInLateMs)} ms in late frames, ${off.reduce((t, s) => t + s.attribution.madeLate, 0)} frames made late`,
         );
         verdicts.push(`${rate}x ${tree.name} dropped frames by the traced attribution ${toldTraced}`);
+        // the same counted in two other ways, each with its check against the direct count: by runs of
+        // late frames (the frames after the one the monitor's work made late, waiting behind it), and
+        // as an expected count (a late frame's drawing ended anywhere in its last interval)
+        const checked = samples.get(keyOf(tree, 'check', rate)) ?? [];
+        const sumOf = (list: Sample[], pick: (s: Sample) => number) => list.reduce((t, s) => t + pick(s), 0);
+        const plainOf = on.slice(0, checked.length);
+        const directFound = sumOf(checked, (s) => s.dropped) - sumOf(plainOf, (s) => s.dropped);
+        const counts: [string, typeof attribute][] = [
+          ['BY RUNS (a run of late frames one after the other taken as one)', attributeRuns],
+          [
+            'EXPECTED (without its work a frame misses (delta - work) / interval - 1, not that rounded)',
+            attributeExpected,
+          ],
+        ];
+        for (const [name, count] of counts) {
+          const madeOf = (s: Sample) => count(s.lateFrames, s.frameInterval, s.monitorSpans).madeLate;
+          const madeList = on.map(madeOf);
+          const figure = bootstrapRatio(
+            madeList,
+            off.map((s) => s.dropped),
+          );
+          const told = tells([1 + figure.low, 1 + figure.high], 1.05);
+          const found = sumOf(checked, madeOf) - sumOf(plainOf, madeOf);
+          console.log(
+            `  TRACED ${name}: it made ${fixed(
+              madeList.reduce((a, b) => a + b, 0),
+              1,
+            )} of ${droppedOn}; over the off sessions' ${droppedOff}: ${asRatio(figure.ratio)}x off, 95% ${asRatio(figure.low)}…${asRatio(figure.high)} (goal <= 1.05x: ${told}); ` +
+              `off side ${fixed(sumOf(off, madeOf), 1)} frames made late; ` +
+              (checked.length > 0
+                ? `check: +${fixed(found, 1)} frames found against the direct count's ${signed(directFound)} (attributed/direct ${fixed(found / Math.max(1, directFound), 2)})`
+                : 'no check'),
+          );
+          verdicts.push(`${rate}x ${tree.name} dropped frames traced ${name.split(' (')[0]!.toLowerCase()} ${told}`);
+        }
         const entries = new Map<string, number>();
         for (const s of on)
           for (const [entry, ms] of s.attribution.byEntry)

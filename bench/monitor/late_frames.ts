@@ -118,3 +118,68 @@ export function bootstrapRatio(
   ratios.sort((a, b) => a - b);
   return { ratio, low: ratios[Math.floor(draws * 0.025)]!, high: ratios[Math.ceil(draws * 0.975) - 1]! };
 }
+
+/** Late frames that follow one another with no frame in time between them, in order. */
+export function lateRuns(late: readonly LateFrame[], joinMs = 0.5): LateFrame[][] {
+  const runs: LateFrame[][] = [];
+  for (const frame of late) {
+    const run = runs.at(-1);
+    if (run && Math.abs(frame[0] - run.at(-1)![1]) <= joinMs) run.push(frame);
+    else runs.push([frame]);
+  }
+  return runs;
+}
+
+/**
+ * The dropped frames the work in `spans` made, counting the frames it held back: work in one frame
+ * also holds back the frames queued behind it, so a run of late frames one after the other is taken
+ * as one. In each run, the first frame the work made late (one that would have missed fewer frames
+ * without the work in it) is where the run's lateness turned on it: when that frame would have come
+ * in time without the work, the run would not have started there, and the late frames after it in
+ * the run are counted the work's too; when it would still have been late, only the frames its work
+ * added are, and the next frames are looked at in the same way.
+ */
+export function attributeRuns(late: readonly LateFrame[], interval: number, spans: readonly Span[]): Attribution {
+  const out: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
+  for (const run of lateRuns(late)) {
+    for (let i = 0; i < run.length; i++) {
+      const [start, end, missed] = run[i]!;
+      const work = overlap(start, end, spans, out.byEntry);
+      if (work <= 0) continue;
+      out.workInLateMs += work;
+      out.lateWithWork++;
+      const without = Math.max(0, Math.round((end - start - work) / interval) - 1);
+      out.madeLate += missed - Math.min(missed, without);
+      if (without > 0) continue;
+      // in time without the work: the rest of the run waited behind it
+      for (const [from, to, more] of run.slice(i + 1)) {
+        const after = overlap(from, to, spans, out.byEntry);
+        out.workInLateMs += after;
+        if (after > 0) out.lateWithWork++;
+        out.madeLate += more;
+      }
+      break;
+    }
+  }
+  return out;
+}
+
+/**
+ * The dropped frames the work in `spans` made, as an expected count: a late frame's drawing ended
+ * somewhere in its last display interval, not at its middle, so without `work` it would have missed
+ * (delta - work) / interval - 1 frames on average over where in that interval it ended (none when
+ * that is below zero), not that rounded. Rounding takes a frame the work made late by a fraction as
+ * made late by none or by one, and over frames whose work is near one interval it counts too few.
+ */
+export function attributeExpected(late: readonly LateFrame[], interval: number, spans: readonly Span[]): Attribution {
+  const out: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
+  for (const [start, end, missed] of late) {
+    const work = overlap(start, end, spans, out.byEntry);
+    if (work <= 0) continue;
+    out.workInLateMs += work;
+    out.lateWithWork++;
+    const without = Math.max(0, (end - start - work) / interval - 1);
+    out.madeLate += Math.max(0, missed - without);
+  }
+  return out;
+}
