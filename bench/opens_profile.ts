@@ -142,7 +142,7 @@ async function tapLiveCard(page: Page, at: { x: number; y: number }): Promise<nu
     performance.mark('sv-push');
     return performance.now();
   });
-  await page.mouse.click(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
   return tap;
 }
 
@@ -166,6 +166,7 @@ try {
       url: server.base,
       allowedOrigins: process.env.PROFILE_NO_ROUTE ? undefined : allowedOrigins,
       returning: true,
+      touch: true,
     });
     // each command's request and reply as a mark in the trace
     await markCommands(context);
