@@ -92,6 +92,8 @@ async function lightTrace(cdp: CDPSession): Promise<{ events: TraceEvent[]; done
         'disabled-by-default-devtools.timeline',
         'blink.user_timing',
         'loading',
+        // PROFILE_CATEGORIES=blink,…: more of the browser's own, e.g. what a style update spends its time on
+        ...(process.env.PROFILE_CATEGORIES?.split(',') ?? []),
       ],
     },
   });
