@@ -4,10 +4,10 @@
 // sheet's text and the two faces every formula sets its letters and operators in, side by side: left
 // to the style sheet, a face is asked for only once
 // a formula has been laid out in it, a round trip after the code and the sheet. The sheet goes into
-// the page with the first formula's commit (or as it comes, once a formula is drawn): a new sheet
-// makes the browser visit every element of the document, the covered pages' among them, and lay out
-// again what its faces may set, so it is put in where the body is laid out anyway, not in a frame of
-// its own before the body's. katex's output is
+// the page in the commit of the first formula drawn, when its text has come by then, else in the
+// commit of katex's first layout: a new sheet makes the browser visit every element of the
+// document, the covered pages' among them, and lay out again what its faces may set, so it goes in
+// where the page is laid out anyway, not in a frame of its own. katex's output is
 // parsed into a tree and rebuilt as React elements through an allow-list: it never reaches the page
 // as markup. A TeX text that cannot be laid out shows the error's message.
 
@@ -37,7 +37,7 @@ function preloadFace(href: string): void {
 /** katex's style sheet, once its text has come; whether it is in the page; how many formulas are drawn. */
 const sheet = { text: undefined as string | undefined, inserted: false, drawn: 0 };
 
-/** Puts katex's sheet into the page, once, when its text has come and a formula is drawn. */
+/** Puts katex's sheet into the page, once, when its text has come and a formula is drawn (the caller's commit lays it out). */
 function insertSheet(): void {
   if (sheet.inserted || sheet.text === undefined || sheet.drawn === 0 || typeof document === 'undefined') return;
   sheet.inserted = true;
@@ -54,7 +54,6 @@ export function loadKatex(): Promise<Katex> {
     const sheetText = import('katex/dist/katex.min.css?inline').then(
       (module) => {
         sheet.text = module.default;
-        insertSheet();
       },
       () => undefined,
     );
@@ -173,7 +172,10 @@ export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): 
         }
         // committed in katex's own task: left to React's scheduler, the formula waited behind the
         // replies and timers queued meanwhile (the blocks below the body's), tens of milliseconds
-        if (live) flushSync(() => setContent(node));
+        if (live) {
+          insertSheet();
+          flushSync(() => setContent(node));
+        }
       },
       (error) => {
         if (live) setContent(String(error));
