@@ -31,22 +31,6 @@ describe('formula support of an article body', () => {
   });
 });
 
-describe("katex's style sheet", () => {
-  const sheets = () => document.head.querySelectorAll('style[data-sheet="katex"]').length;
-
-  it('goes into the page in the commit of the first formula drawn, not as it comes, and once', async () => {
-    loadFormulaSupportFor('<math><mi>x</mi></math>');
-    await loadKatex();
-    expect(sheets()).toBe(0);
-    const first = render(<MathTex tex="a" style={{}} />);
-    expect(sheets()).toBe(1);
-    first.unmount();
-    render(<MathTex tex="b" style={{}} />);
-    render(<MathTex tex="c" style={{}} />);
-    expect(sheets()).toBe(1);
-  });
-});
-
 describe('a formula drawn', () => {
   it('is laid out in the page in the task katex comes in, not left for a later one', async () => {
     const { container } = render(<MathTex tex="x^2" style={{}} />);

@@ -1,20 +1,16 @@
 // TeX laid out by katex, loaded on first use (the first screen never loads it): by the article page's
 // code as soon as a record whose body holds a formula comes, in the reply's own task
 // (`loadFormulaSupportFor`), else by the first formula drawn. Loading starts katex's code, its style
-// sheet's text and the two faces every formula sets its letters and operators in, side by side: left
-// to the style sheet, a face is asked for only once
-// a formula has been laid out in it, a round trip after the code and the sheet. The sheet goes into
-// the page in the commit of the first formula drawn, when its text has come by then, else in the
-// commit of katex's first layout: a new sheet makes the browser visit every element of the
-// document, the covered pages' among them, and lay out again what its faces may set, so it goes in
-// where the page is laid out anyway, not in a frame of its own. katex's output is
+// sheet and the two faces every formula sets its letters and operators in, side by side: left to
+// the style sheet, a face is asked for only once
+// a formula has been laid out in it, a round trip after the code and the sheet. katex's output is
 // parsed into a tree and rebuilt as React elements through an allow-list: it never reaches the page
 // as markup. A TeX text that cannot be laid out shows the error's message.
 
 import { parseDocument } from 'htmlparser2';
 import mainFace from 'katex/dist/fonts/KaTeX_Main-Regular.woff2?url';
 import mathFace from 'katex/dist/fonts/KaTeX_Math-Italic.woff2?url';
-import { type CSSProperties, createElement, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, createElement, type ReactNode, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { type ChildNode, isTag, isText } from '../utils/dom';
 
@@ -34,30 +30,13 @@ function preloadFace(href: string): void {
   document.head.appendChild(link);
 }
 
-/** katex's style sheet, once its text has come; whether it is in the page; how many formulas are drawn. */
-const sheet = { text: undefined as string | undefined, inserted: false, drawn: 0 };
-
-/** Puts katex's sheet into the page, once, when its text has come and a formula is drawn (the caller's commit lays it out). */
-function insertSheet(): void {
-  if (sheet.inserted || sheet.text === undefined || sheet.drawn === 0 || typeof document === 'undefined') return;
-  sheet.inserted = true;
-  const style = document.createElement('style');
-  style.dataset.sheet = 'katex';
-  style.textContent = sheet.text;
-  document.head.appendChild(style);
-}
-
 export function loadKatex(): Promise<Katex> {
   if (katexLoad === undefined) {
     preloadFace(mainFace);
     preloadFace(mathFace);
-    const sheetText = import('katex/dist/katex.min.css?inline').then(
-      (module) => {
-        sheet.text = module.default;
-      },
-      () => undefined,
+    katexLoad = Promise.all([import('katex'), import('katex/dist/katex.min.css').catch(() => undefined)]).then(
+      ([module]) => module.default,
     );
-    katexLoad = Promise.all([import('katex'), sheetText]).then(([module]) => module.default);
   }
   return katexLoad;
 }
@@ -152,14 +131,6 @@ export function texToElements(katex: Katex, tex: string): ReactNode {
 
 export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): ReactNode {
   const [content, setContent] = useState<ReactNode>(null);
-  // in the commit that first draws a formula, before the browser lays it out
-  useLayoutEffect(() => {
-    sheet.drawn += 1;
-    insertSheet();
-    return () => {
-      sheet.drawn -= 1;
-    };
-  }, []);
   useEffect(() => {
     let live = true;
     loadKatex().then(
@@ -172,10 +143,7 @@ export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): 
         }
         // committed in katex's own task: left to React's scheduler, the formula waited behind the
         // replies and timers queued meanwhile (the blocks below the body's), tens of milliseconds
-        if (live) {
-          insertSheet();
-          flushSync(() => setContent(node));
-        }
+        if (live) flushSync(() => setContent(node));
       },
       (error) => {
         if (live) setContent(String(error));
