@@ -22,7 +22,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import type { ChangeNotifier } from './change_notifier';
 import {
   type LoadFooter,
@@ -331,8 +330,7 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     if (!d.active) return false;
     const dy = y - d.lastY;
     d.lastY = y;
-    // At its first move, before the browser's own handling of that move can select the rows' text.
-    if (d.mouse && dragging !== 'mouse') flushSync(() => setDragging('mouse'));
+    if (d.mouse && dragging !== 'mouse') setDragging('mouse');
     if (blocked()) return true;
     // A mouse drag moves the list by hand, ahead of its scroll events.
     if (d.mouse) readPosition();

@@ -100,7 +100,7 @@ describe('SvRefresher', () => {
     expect(list().getAttribute('style')).toBe(unstyled);
     fireEvent.pointerUp(list(), { ...mouse, clientY: 300 });
     expect(list().getAttribute('style')).toBe(unstyled);
-    // a drag: from its first move, before the browser handles that move, until the release
+    // a drag: from its first move until the release
     fireEvent.pointerDown(list(), { ...mouse, clientY: 300 });
     fireEvent.pointerMove(list(), { ...mouse, clientY: 301 });
     expect(list().style.userSelect).toBe('none');
