@@ -4,8 +4,8 @@
 // to run). Both builds are made as `bench/build_server.ts` builds a bench's app, against a local service
 // started here and served by static servers of their own; Chromium at 375 x 812, a fresh context with
 // the cache off per sample, a returning user whose home feed shows its first card and has settled.
-// Every open starts with a real pointer's tap at the middle of what a person taps (the press's own
-// time is the start), the slowed processor set just before it. Printed, as medians per build and rate:
+// Every open starts with a finger's tap (touches through the browser's input, in a context with a touch
+// screen) at the middle of what a person taps (the touch's press is the start), the slowed processor set just before it. Printed, as medians per build and rate:
 // Beside each median stand the middle half and the whole range of its runs, and beside each goal's
 // ratio the same of the ratios taken round by round (a side against the bare page of its own round).
 // - article: a tap on the first article without a formula of a doctor's 文章 tab (reached by taps
@@ -27,6 +27,7 @@
 //   first frame (looked at each frame); when the facade's and the playlist's requests left.
 // - search page: a tap on the home search bar until the search page's first text is painted the same
 //   way (it fades in: a frame of it at any opacity above 0 counts).
+// BENCH_TAP=mouse taps with a mouse's click instead (a desktop browser's user), in the same context.
 // BENCH_TREE=<git ref> takes that commit's files for this tree's side.
 // BENCH_OPENS=article,formula,live,search picks the opens (the bare page goes with the articles and
 // the search page). To run on the tree before a change: BENCH_BASE=<commit> npm run bench -- opens, or
@@ -50,6 +51,7 @@ const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const baseRef = process.env.BENCH_BASE;
 const opens = new Set((process.env.BENCH_OPENS ?? 'article,formula,live,search').split(','));
+const byMouse = process.env.BENCH_TAP === 'mouse';
 const rates = (process.env.BENCH_CPU ?? '1,4')
   .split(',')
   .map(Number)
@@ -123,6 +125,7 @@ async function freshPage(url: string, returning: boolean): Promise<Opened> {
     url,
     allowedOrigins: routedOrigins(allowedOrigins),
     returning,
+    touch: true,
   });
   await context.addInitScript({ content: recorder });
   const page = await context.newPage();
@@ -283,6 +286,11 @@ async function middleOf(page: Page, selector: string, hasText?: RegExp): Promise
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
 }
 
+/** A finger's tap at `at` (with BENCH_TAP=mouse, a mouse's click). */
+function tapAt(page: Page, at: { x: number; y: number }): Promise<void> {
+  return byMouse ? page.mouse.click(at.x, at.y) : page.touchscreen.tap(at.x, at.y);
+}
+
 /** Taps at `at` with the processor slowed `rate` times, once the watcher is set; its sample once painted. */
 async function tapUntilPainted(
   opened: Opened,
@@ -294,7 +302,7 @@ async function tapUntilPainted(
   const { page, cdp } = opened;
   await watchPainted(page, selector, also);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.mouse.click(at.x, at.y);
+  await tapAt(page, at);
   const { tap, shown } = await painted(page).catch(async (error: unknown) => {
     throw new Error(`${String(error)}\n${await page.evaluate(whyNotPainted, selector)}`);
   });
@@ -340,7 +348,7 @@ async function openLiveRoom(url: string, rate: number): Promise<Sample> {
       w.__benchTapAt = undefined;
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.mouse.click(card.x, card.y);
+    await tapAt(page, card);
     const shown = await page.waitForFunction(
       () => {
         const tap = (window as unknown as { __benchTapAt?: number }).__benchTapAt;
@@ -423,7 +431,7 @@ try {
     load.push(loadavg()[0]!);
   }
   console.log(
-    `opens: ${runs} interleaved runs of each, 375x812, fresh context, cache off, returning user, by a tap (medians, then [middle half, min..max] of the runs); load ${load.map((l) => l.toFixed(2)).join(' ')}`,
+    `opens: ${runs} interleaved runs of each, 375x812, fresh context, cache off, returning user, by a ${byMouse ? "mouse's click" : "finger's tap"} (medians, then [middle half, min..max] of the runs); load ${load.map((l) => l.toFixed(2)).join(' ')}`,
   );
   const frameMs = 1000 / 60;
   const medianOf = (side: (typeof sides)[number]) => median(samples.get(side)!.map((s) => s.shownMs));

@@ -92,6 +92,8 @@ async function lightTrace(cdp: CDPSession): Promise<{ events: TraceEvent[]; done
         'disabled-by-default-devtools.timeline',
         'blink.user_timing',
         'loading',
+        // PROFILE_CATEGORIES=blink,…: more of the browser's own, e.g. what a style update spends its time on
+        ...(process.env.PROFILE_CATEGORIES?.split(',') ?? []),
       ],
     },
   });
@@ -142,7 +144,7 @@ async function tapLiveCard(page: Page, at: { x: number; y: number }): Promise<nu
     performance.mark('sv-push');
     return performance.now();
   });
-  await page.mouse.click(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
   return tap;
 }
 
@@ -166,6 +168,7 @@ try {
       url: server.base,
       allowedOrigins: process.env.PROFILE_NO_ROUTE ? undefined : allowedOrigins,
       returning: true,
+      touch: true,
     });
     // each command's request and reply as a mark in the trace
     await markCommands(context);

@@ -1,6 +1,7 @@
 // The browser context the benches open the app in: a phone's screen (375 x 812 at a device scale of
 // 2, Chinese), optionally reaching nothing but the page's own origin and the local service's, and
-// optionally a returning user (whose consent is stored, so the start goes to the home tab).
+// optionally a returning user (whose consent is stored, so the start goes to the home tab), and
+// optionally with a touch screen (a tap by a finger: `page.touchscreen.tap`).
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
@@ -11,16 +12,19 @@ export interface PhoneContextOptions {
   allowedOrigins?: ReadonlySet<string>;
   /** A returning user: the first launch's consent is already stored. */
   returning?: boolean;
+  /** A touch screen: taps come as a finger's touches, not a mouse's clicks. */
+  touch?: boolean;
 }
 
 export async function phoneContext(
   browser: Browser,
-  { url, allowedOrigins, returning = false }: PhoneContextOptions,
+  { url, allowedOrigins, returning = false, touch = false }: PhoneContextOptions,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    hasTouch: touch,
   });
   if (allowedOrigins) {
     const origin = new URL(url).origin;

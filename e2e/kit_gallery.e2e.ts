@@ -57,6 +57,8 @@ test('lists refresh by a mouse pull, load more at the end and show the no-more f
   await expect.poll(() => page.getByTestId('refresh-events').textContent()).toContain('tap 3');
   await gallery.drag(demo, 220);
   await expect.poll(() => page.getByTestId('refresh-events').textContent()).toContain('header');
+  // the drag pulled the list: it selected none of the rows' text it went over
+  expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('');
 
   const list = demo.getByTestId('refresher');
   const before = await demo.locator('[data-row]').count();

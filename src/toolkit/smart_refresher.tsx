@@ -320,8 +320,9 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     // a touch takes the position of the last frame drawn; a mouse drag moves the list by hand
     if (mouse) readPosition();
     drag.current = { active: true, lastY: y, startY: y, startTop: position.current.pixels, pull: 0, up: 0, mouse };
-    // A touch that only scrolls changes nothing drawn: it is marked once it pulls.
-    if (mouse) setDragging('mouse');
+    // A touch that only scrolls changes nothing drawn: it is marked once it pulls. A mouse's press
+    // alone is a click: it is marked once it moves (marking it restyles every row, at the press and
+    // again at the release).
   };
   /** Returns true when the move was taken by the pull (the native scroll must not move). */
   const dragMove = (y: number): boolean => {
@@ -329,6 +330,7 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     if (!d.active) return false;
     const dy = y - d.lastY;
     d.lastY = y;
+    if (d.mouse && dragging !== 'mouse') setDragging('mouse');
     if (blocked()) return true;
     // A mouse drag moves the list by hand, ahead of its scroll events.
     if (d.mouse) readPosition();

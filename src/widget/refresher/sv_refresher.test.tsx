@@ -83,7 +83,7 @@ describe('SvRefresher', () => {
     expect(list().dataset.header).toBe(RefreshStatus.idle);
   });
 
-  it('a touch pull refreshes; a touch that scrolls leaves the list unstyled, a held mouse keeps text unselected', () => {
+  it('a touch pull refreshes; a touch that scrolls and a mouse click leave the list unstyled, a mouse drag keeps text unselected', () => {
     const onRefresh = vi.fn(async () => {});
     renderList({ onRefresh, enablePullDown: true, enablePullUp: false });
     const touch = (y: number) => ({ touches: [{ clientY: y }] });
@@ -95,9 +95,18 @@ describe('SvRefresher', () => {
     expect(list().getAttribute('style')).toBe(unstyled);
     expect(onRefresh).not.toHaveBeenCalled();
 
+    // a click: the press alone restyles nothing
     fireEvent.pointerDown(list(), { ...mouse, clientY: 300 });
-    expect(list().style.userSelect).toBe('none');
+    expect(list().getAttribute('style')).toBe(unstyled);
     fireEvent.pointerUp(list(), { ...mouse, clientY: 300 });
+    expect(list().getAttribute('style')).toBe(unstyled);
+    // a drag: from its first move until the release
+    fireEvent.pointerDown(list(), { ...mouse, clientY: 300 });
+    fireEvent.pointerMove(list(), { ...mouse, clientY: 301 });
+    expect(list().style.userSelect).toBe('none');
+    fireEvent.pointerMove(list(), { ...mouse, clientY: 320 });
+    expect(list().style.userSelect).toBe('none');
+    fireEvent.pointerUp(list(), { ...mouse, clientY: 320 });
     expect(list().getAttribute('style')).toBe(unstyled);
 
     fireEvent.touchStart(list(), touch(0));
