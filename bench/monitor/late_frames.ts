@@ -70,18 +70,31 @@ export interface Attribution {
   byEntry: Map<string, number>;
 }
 
-/** The dropped frames the work in `spans` made, over a session's late frames. */
-export function attribute(late: readonly LateFrame[], interval: number, spans: readonly Span[]): Attribution {
+/** The frames a late frame of `delta` ms would still have missed without `work` ms of it. */
+type MissedWithout = (delta: number, work: number, interval: number) => number;
+
+function attributeBy(
+  late: readonly LateFrame[],
+  interval: number,
+  spans: readonly Span[],
+  missedWithout: MissedWithout,
+): Attribution {
   const out: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
   for (const [start, end, missed] of late) {
     const work = overlap(start, end, spans, out.byEntry);
     if (work <= 0) continue;
     out.workInLateMs += work;
     out.lateWithWork++;
-    const without = Math.max(0, Math.round((end - start - work) / interval) - 1);
-    out.madeLate += missed - Math.min(missed, without);
+    out.madeLate += Math.max(0, missed - missedWithout(end - start, work, interval));
   }
   return out;
+}
+
+/** The dropped frames the work in `spans` made, over a session's late frames. */
+export function attribute(late: readonly LateFrame[], interval: number, spans: readonly Span[]): Attribution {
+  return attributeBy(late, interval, spans, (delta, work, every) =>
+    Math.max(0, Math.round((delta - work) / every) - 1),
+  );
 }
 
 /**
@@ -172,14 +185,5 @@ export function attributeRuns(late: readonly LateFrame[], interval: number, span
  * made late by none or by one, and over frames whose work is near one interval it counts too few.
  */
 export function attributeExpected(late: readonly LateFrame[], interval: number, spans: readonly Span[]): Attribution {
-  const out: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
-  for (const [start, end, missed] of late) {
-    const work = overlap(start, end, spans, out.byEntry);
-    if (work <= 0) continue;
-    out.workInLateMs += work;
-    out.lateWithWork++;
-    const without = Math.max(0, (end - start - work) / interval - 1);
-    out.madeLate += Math.max(0, missed - without);
-  }
-  return out;
+  return attributeBy(late, interval, spans, (delta, work, every) => Math.max(0, (delta - work) / every - 1));
 }
