@@ -4,7 +4,7 @@ import { redactText } from '../../utils/redact';
 import { configModel } from '../model/config_model';
 import { Scene } from '../model/scene';
 import { ExceptionType, ExceptionUploadData } from '../scene/exception/exception_upload_data';
-import { FPSMonitor, type OnReport, type ReportWork } from '../scene/fps/fps_monitor';
+import { FPSMonitor, type OnReport } from '../scene/fps/fps_monitor';
 import { currentIso8601Time, isSupportPlatform } from '../utils/sentra_utils';
 
 export const scrollSceneName = 'LiveSubscribePage';
@@ -29,10 +29,9 @@ export class SentraMonitor {
     });
   }
 
-  /** Closes a scene; its records are made by `run` (at once unless given). */
-  uploadFPS(pageName: string | null, sceneName: string, onReport: OnReport, run?: ReportWork): void {
+  uploadFPS(pageName: string | null, sceneName: string, onReport: OnReport): void {
     if (configModel().forceClose || !isSupportPlatform()) return;
-    this.fpsMonitor.stopAndReport(pageName ?? 'def', sceneName, onReport, run);
+    this.fpsMonitor.stopAndReport(pageName ?? 'def', sceneName, onReport);
   }
 
   /** An uncaught error becomes an exception record when the scene is on; its texts are redacted first. */

@@ -14,11 +14,8 @@ export interface PageFields {
 export class EventStateModel extends UploadBaseData {
   readonly id = uuidV4();
 
-  constructor(
-    readonly fields: PageFields,
-    time: string = currentIso8601Time(),
-  ) {
-    super(408, time);
+  constructor(readonly fields: PageFields) {
+    super(408, currentIso8601Time());
   }
 
   toJson(): Record<string, unknown> {
