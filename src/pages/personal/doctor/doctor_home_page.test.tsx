@@ -103,12 +103,12 @@ describe('the doctor home page', () => {
   it('covered by another page it is not built again, only its tab exposures become due again', async () => {
     const { page } = await open({ doctorId: '1024' });
     page().headerScroll.tabExposurePending = false;
-    // the open's own last build
-    await act(async () => {});
-    const build = vi.spyOn(page(), 'build');
-    await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalGoOtherPage)));
-    expect(build).not.toHaveBeenCalled();
+    // its handler of "another page went over it" (the event's delivery is the mixin's), read with nothing
+    // awaited between: the open's own loads may still answer and build the page on a loaded machine
+    const update = vi.spyOn(page() as unknown as { update(): void }, 'update');
+    page().eventGoOtherPage();
     expect(page().headerScroll.tabExposurePending).toBe(true);
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('a follow notice for the doctor moves its state and count once and toasts once', async () => {
