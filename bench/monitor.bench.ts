@@ -604,6 +604,7 @@ try {
         // as an expected count (a late frame's drawing ended anywhere in its last interval)
         const checked = samples.get(keyOf(tree, 'check', rate)) ?? [];
         const sumOf = (list: Sample[], pick: (s: Sample) => number) => list.reduce((t, s) => t + pick(s), 0);
+        // the plain on sessions of the check's rounds
         const plainOf = on.slice(0, checked.length);
         const directFound = sumOf(checked, (s) => s.dropped) - sumOf(plainOf, (s) => s.dropped);
         const counts: [string, typeof attribute][] = [
@@ -645,17 +646,16 @@ try {
             .map(([entry, ms]) => `${fixed(ms, 1)} ${entry}`)
             .join('; ')}`,
         );
-        const check = samples.get(keyOf(tree, 'check', rate)) ?? [];
-        if (check.length > 0) {
-          // the plain on sessions of the same rounds
-          const plain = on.slice(0, check.length);
+        if (checked.length > 0) {
+          const check = checked;
+          const plain = plainOf;
           const perChange = (list: Sample[]) => meanOf(list.flatMap((s) => s.workInChangesMs));
           const found = perChange(check) - perChange(plain);
-          const madeCheck = check.reduce((t, s) => t + s.attribution.madeLate, 0);
-          const madePlain = plain.reduce((t, s) => t + s.attribution.madeLate, 0);
-          const droppedCheck = check.reduce((t, s) => t + s.dropped, 0);
-          const droppedPlain = plain.reduce((t, s) => t + s.dropped, 0);
-          const changes = check.reduce((t, s) => t + s.workInChangesMs.length, 0);
+          const madeCheck = sumOf(check, (s) => s.attribution.madeLate);
+          const madePlain = sumOf(plain, (s) => s.attribution.madeLate);
+          const droppedCheck = sumOf(check, (s) => s.dropped);
+          const droppedPlain = sumOf(plain, (s) => s.dropped);
+          const changes = sumOf(check, (s) => s.workInChangesMs.length);
           // the frames the direct count finds the known work made late, for each the attribution found
           const scale = (droppedCheck - droppedPlain) / Math.max(1, madeCheck - madePlain);
           console.log(
