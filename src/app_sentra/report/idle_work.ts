@@ -1,12 +1,16 @@
 // The monitor's record work that would otherwise fall in the task of a tap that changes the page
 // (the closed page's frame-rate record, the page-change event): it is queued and run in the page's
-// idle time, between frames, in the order it was queued. An idle callback runs the queue while its
-// deadline leaves time for one more piece and asks for another idle period for the rest; its
-// timeout bounds the wait on a page that never rests (the rest then runs at once). A page that is
-// hidden or closed meanwhile has no idle time to wait for, so the queue is run when it hides. Where
-// the browser has no idle callback, the queue runs in a task after the next frame.
+// idle time, between frames, in the order it was queued. Work queued to an empty queue first waits
+// for the opened page to settle (its first frame drawn, its requests gone out and the network
+// quiet, see page_settled.ts): idle time before that lies between the steps of the page's opening,
+// and work run there holds the next step back. Then an idle callback runs the queue while its
+// deadline leaves time for one more piece and asks for another idle period for the rest. The wait,
+// settling included, is bounded by a timeout on a page that never rests (the rest then runs at
+// once). A page that is hidden or closed meanwhile has no idle time to wait for, so the queue is run
+// when it hides. Where the browser has no idle callback, the queue runs in a task after the next frame.
 
 import { endsWithApp } from '../../toolkit/app_lifetime';
+import { afterPageSettles, stopWatchingNetwork, watchNetwork } from './page_settled';
 
 type Work = () => void;
 
@@ -19,6 +23,8 @@ let queue: Work[] = [];
 /** Where the next piece of `queue` is. */
 let next = 0;
 let scheduled = false;
+/** Counts the waits for the page to settle: one whose number is no longer this was overtaken. */
+let settling = 0;
 /** While queued work runs: work queued now goes behind the rest of the queue. */
 let running = false;
 /** When the oldest waiting work was queued (ms since the epoch), for the timeout of the next ask. */
@@ -40,6 +46,7 @@ function listen(): void {
   listening = { host: window, page: document };
   // they live with the app
   endsWithApp(resetIdleWorkForTests);
+  watchNetwork();
   window.addEventListener('pagehide', onHide);
   document.addEventListener('visibilitychange', onHide);
 }
@@ -49,18 +56,33 @@ function unlisten(): void {
   listening.host.removeEventListener('pagehide', onHide);
   listening.page.removeEventListener('visibilitychange', onHide);
   listening = null;
+  stopWatchingNetwork();
 }
 
-function schedule(): void {
+/** Asks for the queue's run: after the page has settled when `settle`, then in an idle period. */
+function schedule(settle: boolean): void {
   scheduled = true;
   listen();
   if (hidden()) {
     setTimeout(() => runIdleWork(), 0);
     return;
   }
+  const until = waitingSince + idleTimeoutMs;
+  if (settle) {
+    const wait = ++settling;
+    afterPageSettles((inTime) => {
+      if (wait !== settling || !scheduled) return;
+      if (inTime) askIdle(until);
+      else runIdleWork();
+    }, until);
+    return;
+  }
+  askIdle(until);
+}
+
+function askIdle(until: number): void {
   if (typeof requestIdleCallback === 'function') {
-    const timeout = Math.max(1, waitingSince + idleTimeoutMs - Date.now());
-    requestIdleCallback(runInIdle, { timeout });
+    requestIdleCallback(runInIdle, { timeout: Math.max(1, until - Date.now()) });
     return;
   }
   // the frame callback runs before the frame is drawn; the task it queues runs after it
@@ -71,7 +93,7 @@ function schedule(): void {
 function runInIdle(deadline: IdleDeadline): void {
   scheduled = false;
   run(() => deadline.didTimeout || deadline.timeRemaining() >= minIdleMs);
-  if (next < queue.length) schedule();
+  if (next < queue.length) schedule(false);
 }
 
 /** Runs queued work in order while `more()` says so; work it queues goes behind and runs in this run too. */
@@ -101,7 +123,7 @@ function run(more: () => boolean): void {
 export function whenIdle(work: Work): void {
   if (next >= queue.length) waitingSince = Date.now();
   queue.push(work);
-  if (!scheduled && !running) schedule();
+  if (!scheduled && !running) schedule(true);
 }
 
 /**
@@ -115,6 +137,7 @@ export function idleWorkWaiting(): boolean {
 /** Runs all the queued work now, in order (also what a hide, a timeout and a missing idle callback do). */
 export function runIdleWork(): void {
   scheduled = false;
+  settling++;
   run(() => true);
 }
 
@@ -123,6 +146,7 @@ export function resetIdleWorkForTests(): void {
   queue = [];
   next = 0;
   scheduled = false;
+  settling++;
   running = false;
   unlisten();
 }

@@ -5,6 +5,7 @@ import { monitorParts } from '../../entry/monitor_loader';
 import { resetSentraMonitorForTests } from '../../entry/sentra_monitor';
 import { configModel, resetConfigModelForTests } from '../../model/config_model';
 import { idleTimeoutMs } from '../../report/idle_work';
+import { quietMs } from '../../report/page_settled';
 import { installRecordSink } from '../../report/record_sink';
 import type { UploadBaseData } from '../../report/upload_base_data';
 import { ExceptionType, ExceptionUploadData } from '../exception/exception_upload_data';
@@ -76,6 +77,8 @@ class IdlePeriods {
 }
 
 let records: UploadBaseData[];
+/** The answers of the page's fetches, in the order asked: each call answers one. */
+let replies: (() => void)[];
 let timings: ScriptedTimings;
 let idle: IdlePeriods;
 const route = (name: string) => new MaterialPageRoute({ builder: () => null, settings: { name } });
@@ -85,6 +88,8 @@ const seen = () =>
     const json = record.toJson();
     return [record.plugin, json.page_id ?? json.pageName ?? null];
   });
+/** The opened page's first frames go by (60 Hz). */
+const framesDrawn = () => vi.advanceTimersByTimeAsync(50);
 /** The rest of the tap's task: the microtasks its work queued. */
 const restOfTask = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -103,6 +108,8 @@ beforeEach(() => {
   idle = new IdlePeriods();
   idle.install();
   records = [];
+  replies = [];
+  vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => replies.push(() => resolve(new Response('{}')))));
   installRecordSink(async (record) => void records.push(record));
 });
 
@@ -178,13 +185,44 @@ describe("a page change's records", () => {
     expect(records).toHaveLength(2);
   });
 
-  it("come by the idle callback's timeout on a page that never rests", async () => {
+  it.each([
+    ['no idle period comes', () => {}],
+    ['a request of the page never ends', () => void window.fetch('/stream')],
+  ])('come by the timeout when %s', async (_name, busy) => {
     const observer = new SentraNavigatorObserver();
     await openArticleFromHome(observer);
-    expect(idle.asked.at(-1)).toBeLessThanOrEqual(idleTimeoutMs);
-    await vi.advanceTimersByTimeAsync(idleTimeoutMs - 50);
+    busy();
+    await framesDrawn();
+    await vi.advanceTimersByTimeAsync(idleTimeoutMs - 100);
     expect(records).toEqual([]);
     await vi.advanceTimersByTimeAsync(50);
+    expect(seen()).toEqual([
+      [401, '/'],
+      [408, '/article'],
+    ]);
+  });
+
+  it("wait for the opened page's first frame and for its network to go quiet", async () => {
+    const observer = new SentraNavigatorObserver();
+    await openArticleFromHome(observer);
+    void window.fetch('/article-data');
+    void window.fetch('/article-picture');
+    // an idle moment before the page's first frame is drawn
+    idle.period();
+    await restOfTask();
+    expect(records).toEqual([]);
+    // drawn, its requests still on their way
+    await framesDrawn();
+    idle.period();
+    expect(records).toEqual([]);
+    for (const answer of replies) answer();
+    await restOfTask();
+    await vi.advanceTimersByTimeAsync(quietMs - 10);
+    idle.period();
+    expect(records).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    idle.period();
+    await restOfTask();
     expect(seen()).toEqual([
       [401, '/'],
       [408, '/article'],
@@ -202,6 +240,7 @@ describe("a page change's records", () => {
     observer.didPop(article, home);
     observer.didPush(route('/search'), home);
     await restOfTask();
+    await framesDrawn();
     expect(records).toEqual([]);
     // a period with room for one piece of work makes the first record; the rest wait for the next
     idle.period(1);
@@ -221,6 +260,7 @@ describe("a page change's records", () => {
     const observer = new SentraNavigatorObserver();
     await openArticleFromHome(observer);
     await restOfTask();
+    await vi.advanceTimersByTimeAsync(33);
     expect(records).toEqual([]);
     await vi.advanceTimersByTimeAsync(17);
     expect(seen()).toEqual([
