@@ -35,25 +35,29 @@ export function watchNetwork(): void {
   if (typeof host.XMLHttpRequest === 'function') {
     const proto = host.XMLHttpRequest.prototype;
     const send = proto.send;
-    proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    // a request sent again before its end (open() ends the first without a loadend) has one loadend,
+    // which ends both its counts
+    const counting = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      const end = () => ended();
       began();
-      this.addEventListener('loadend', ended, { once: true });
+      this.addEventListener('loadend', end, { once: true });
       try {
         return send.call(this, body);
       } catch (error) {
-        // a request that never left
-        this.removeEventListener('loadend', ended);
+        // a request that never left: its loadend never comes
+        this.removeEventListener('loadend', end);
         ended();
         throw error;
       }
     };
+    proto.send = counting;
     undo.push(() => {
-      proto.send = send;
+      if (proto.send === counting) proto.send = send;
     });
   }
   if (typeof host.fetch === 'function') {
     const fetch = host.fetch;
-    host.fetch = function (this: unknown, ...args: Parameters<typeof fetch>) {
+    const counting = function (this: unknown, ...args: Parameters<typeof fetch>) {
       began();
       let reply: Promise<Response>;
       try {
@@ -65,8 +69,10 @@ export function watchNetwork(): void {
       reply.then(ended, ended);
       return reply;
     } as typeof fetch;
+    host.fetch = counting;
+    // put back only if nothing was put in its place since
     undo.push(() => {
-      host.fetch = fetch;
+      if (host.fetch === counting) host.fetch = fetch;
     });
   }
   if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('resource')) {

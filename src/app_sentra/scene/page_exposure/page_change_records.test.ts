@@ -77,8 +77,21 @@ class IdlePeriods {
 }
 
 let records: UploadBaseData[];
-/** The answers of the page's fetches, in the order asked: each call answers one. */
+/** The answers of the page's requests, in the order asked: each call answers one. */
 let replies: (() => void)[];
+
+/** An XHR whose every send waits for its answer in `replies` (one loadend, however often sent). */
+class HeldXhr extends EventTarget {
+  private waiting = false;
+  send() {
+    if (this.waiting) return;
+    this.waiting = true;
+    replies.push(() => {
+      this.waiting = false;
+      this.dispatchEvent(new Event('loadend'));
+    });
+  }
+}
 let timings: ScriptedTimings;
 let idle: IdlePeriods;
 const route = (name: string) => new MaterialPageRoute({ builder: () => null, settings: { name } });
@@ -109,6 +122,7 @@ beforeEach(() => {
   idle.install();
   records = [];
   replies = [];
+  vi.stubGlobal('XMLHttpRequest', HeldXhr);
   vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => replies.push(() => resolve(new Response('{}')))));
   installRecordSink(async (record) => void records.push(record));
 });
@@ -202,11 +216,26 @@ describe("a page change's records", () => {
     ]);
   });
 
-  it("wait for the opened page's first frame and for its network to go quiet", async () => {
+  it.each([
+    [
+      'fetches',
+      () => {
+        void window.fetch('/article-data');
+        void window.fetch('/article-picture');
+      },
+    ],
+    [
+      'an XHR sent again before its end',
+      () => {
+        const request = new XMLHttpRequest();
+        request.send();
+        request.send();
+      },
+    ],
+  ])("wait for the opened page's first frame and for its network to go quiet (%s)", async (_name, ask) => {
     const observer = new SentraNavigatorObserver();
     await openArticleFromHome(observer);
-    void window.fetch('/article-data');
-    void window.fetch('/article-picture');
+    ask();
     // an idle moment before the page's first frame is drawn
     idle.period();
     await restOfTask();
@@ -215,7 +244,7 @@ describe("a page change's records", () => {
     await framesDrawn();
     idle.period();
     expect(records).toEqual([]);
-    for (const answer of replies) answer();
+    for (const answer of replies.splice(0)) answer();
     await restOfTask();
     await vi.advanceTimersByTimeAsync(quietMs - 10);
     idle.period();
