@@ -46,7 +46,8 @@
 // have come in time without it), and an expected count (without its work a late frame misses
 // (delta - work) / interval - 1 frames on average over where in its last interval its drawing ended,
 // which rounding misses when the work is near one interval). MONITOR_LATE_DUMP=<file> writes each
-// session's late frames and the monitor's samples for bench/monitor/late_dump.ts to count again.
+// session's late frames and the monitor's samples for bench/monitor/late_dump.ts to count again;
+// MONITOR_LATE_INNER=1 tells the script in late frames by entry and innermost monitor function (16 of them).
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
 // MONITOR_RUNS sessions of each kind per rate (5 at full speed, 9 throttled, where a session's busy
@@ -84,6 +85,8 @@ import { type CpuProfile, indexProfile, sourcesOf, startTrace } from './trace_so
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 /** The late frames' attribution by a profile of each session (traced, one after the other). */
 const attributing = process.env.MONITOR_LATE === '1';
+/** Attributed, the monitor's script in late frames is also told by the innermost monitor function (MONITOR_LATE_INNER=1). */
+const innermostEntries = process.env.MONITOR_LATE_INNER === '1';
 const runsOf = (rate: number) => {
   // attributed, six rounds at 4x with the check's two sessions run in under 10 minutes
   const preset = attributing ? 6 : rate > 1 ? 9 : 5;
@@ -314,6 +317,7 @@ try {
             return monitorSource(at) ? at : null;
           },
           (us) => result.clockMark + (us - mark) / 1000,
+          innermostEntries,
         );
         attribution = attribute(result.lateFrames, result.frameInterval, spans);
         monitorSpans = spans;
@@ -642,7 +646,7 @@ try {
         console.log(
           `  the monitor's script in late frames by where it entered the monitor (ms a session): ${[...entries]
             .sort((a, b) => b[1] - a[1])
-            .slice(0, 8)
+            .slice(0, innermostEntries ? 16 : 8)
             .map(([entry, ms]) => `${fixed(ms, 1)} ${entry}`)
             .join('; ')}`,
         );

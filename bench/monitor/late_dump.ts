@@ -1,6 +1,7 @@
-// Counts a MONITOR_LATE_DUMP file of the monitor bench again (npx tsx bench/monitor/late_dump.ts <file>):
+// Counts a MONITOR_LATE_DUMP file of the monitor bench again (npx tsx bench/monitor/late_dump.ts <file>...):
 // per tree and kind, the dropped frames, the frames the attribution per frame and by runs of late
-// frames says the monitor made, and the check's frames against the direct count.
+// frames says the monitor made, and the check's frames against the direct count. Several files (runs
+// of the same trees) are counted as one run: their rounds one after the other.
 
 import { readFileSync } from 'node:fs';
 import {
@@ -22,7 +23,8 @@ interface Session {
   spans: Span[];
 }
 
-const dump: { key: string; sessions: Session[] }[] = JSON.parse(readFileSync(process.argv[2]!, 'utf8'));
+type Dump = { key: string; sessions: Session[] }[];
+const dumps: Dump[] = process.argv.slice(2).map((file) => JSON.parse(readFileSync(file, 'utf8')));
 /** A run taken as one span: its missed frames less those it would miss without the work in it. */
 function runsLessWork(late: readonly LateFrame[], interval: number, spans: readonly Span[]): Attribution {
   const out: Attribution = { workInLateMs: 0, madeLate: 0, lateWithWork: 0, byEntry: new Map() };
@@ -39,7 +41,9 @@ function runsLessWork(late: readonly LateFrame[], interval: number, spans: reado
   return out;
 }
 
-const byKey = new Map(dump.map(({ key, sessions }) => [key, sessions]));
+const byKey = new Map<string, Session[]>();
+for (const { key, sessions } of dumps.flat()) byKey.set(key, [...(byKey.get(key) ?? []), ...sessions]);
+const dump = [...byKey].map(([key, sessions]) => ({ key, sessions }));
 const models: [string, (s: Session) => Attribution][] = [
   ['per frame', (s) => attribute(s.late, s.interval, s.spans)],
   ['by runs', (s) => attributeRuns(s.late, s.interval, s.spans)],

@@ -19,12 +19,14 @@ export type Span = [start: number, end: number, entry?: string];
 /**
  * The time spans (page clock, ms) a profile spent in the functions `mine` names (null for the
  * others), one a sample, each with the outermost such function on its stack: where the work entered
- * the monitor.
+ * the monitor; with `innermost`, that and the innermost such function (`entry > inner`), where in
+ * the monitor the sample was.
  */
 export function samplesIn(
   profile: CpuProfile,
   mine: (frame: CpuProfile['nodes'][number]['callFrame']) => string | null,
   toPage: (traceUs: number) => number,
+  innermost = false,
 ): Span[] {
   const { nodes, parents, times } = indexProfile(profile);
   const memo = new Map<number, string | null>();
@@ -35,13 +37,22 @@ export function samplesIn(
     memo.set(id, found);
     return found;
   };
+  const innerOf = (id: number): string | null => {
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const found = mine(nodes.get(at)!.callFrame);
+      if (found !== null) return found;
+    }
+    return null;
+  };
   const samples = profile.samples ?? [];
   const spans: Span[] = [];
   // a sample stands for the time up to the next one
   samples.forEach((id, i) => {
     if (i + 1 >= times.length) return;
     const entry = entryOf(id);
-    if (entry !== null) spans.push([toPage(times[i]!), toPage(times[i + 1]!), entry]);
+    if (entry === null) return;
+    const label = innermost ? `${entry} > ${innerOf(id)}` : entry;
+    spans.push([toPage(times[i]!), toPage(times[i + 1]!), label]);
   });
   // the profiler's deltas now and then step back: in order of start, as `overlap` reads them
   return spans.sort((x, y) => x[0] - y[0]);

@@ -4,7 +4,7 @@ import { redactText } from '../../utils/redact';
 import { configModel } from '../model/config_model';
 import { Scene } from '../model/scene';
 import { ExceptionType, ExceptionUploadData } from '../scene/exception/exception_upload_data';
-import { FPSMonitor, type OnReport } from '../scene/fps/fps_monitor';
+import { FPSMonitor, type OnReport, type ReportWork } from '../scene/fps/fps_monitor';
 import { currentIso8601Time, isSupportPlatform } from '../utils/sentra_utils';
 
 export const scrollSceneName = 'LiveSubscribePage';
@@ -29,9 +29,10 @@ export class SentraMonitor {
     });
   }
 
-  uploadFPS(pageName: string | null, sceneName: string, onReport: OnReport): void {
+  /** Closes a scene; its records are made by `run` (at once unless given). */
+  uploadFPS(pageName: string | null, sceneName: string, onReport: OnReport, run?: ReportWork): void {
     if (configModel().forceClose || !isSupportPlatform()) return;
-    this.fpsMonitor.stopAndReport(pageName ?? 'def', sceneName, onReport);
+    this.fpsMonitor.stopAndReport(pageName ?? 'def', sceneName, onReport, run);
   }
 
   /** An uncaught error becomes an exception record when the scene is on; its texts are redacted first. */

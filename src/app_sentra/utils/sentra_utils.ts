@@ -28,7 +28,11 @@ let lastText = '';
  * the milliseconds (a page change's times and its record's share one millisecond's text).
  */
 export function currentIso8601Time(): string {
-  const ms = Date.now();
+  return iso8601TimeAt(Date.now());
+}
+
+/** The `time` text of the instant `ms` (milliseconds since the epoch), as `currentIso8601Time`. */
+export function iso8601TimeAt(ms: number): string {
   if (ms === lastMs) return lastText;
   if (!(ms >= dayStart && ms < dayStart + dayMs)) {
     dayStart = ms - (((ms % dayMs) + dayMs) % dayMs);

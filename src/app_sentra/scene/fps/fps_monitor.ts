@@ -2,7 +2,7 @@
 // FPS, fluency histogram and jank counts of every batch of frame timings while they are open, and
 // report them as records when closed after at least one second.
 
-import { currentIso8601Time, fPrint } from '../../utils/sentra_utils';
+import { fPrint, iso8601TimeAt } from '../../utils/sentra_utils';
 import { CurrentPage } from '../page_exposure/current_page';
 import { type FrameTiming, FrameTimingBatch, frameTimings } from './frame_timings';
 import { FluencyUploadData, FPSUploadData, JankUploadData } from './model/frame_upload_data';
@@ -10,6 +10,11 @@ import { BatchFigures, FPSUtil, fluencyFigure, fpsFigure, jankFigure } from './u
 
 /** 0 jank, 1 FPS, 2 fluency, 3 all three. */
 export type SceneType = 0 | 1 | 2 | 3;
+
+/** Runs a closed scene's record work: at once, or later (in the idle time after a page change). */
+export type ReportWork = (work: () => void) => void;
+
+const atOnce: ReportWork = (work) => work();
 
 export type OnReport = (
   pageName: string | null,
@@ -36,6 +41,9 @@ class FrameScene {
   budgetUs = 0;
   /** The figures this scene's type wants, as bits. */
   readonly wants: number;
+  /** When the scene closed (ms), and the page on screen then; its records are of that moment. */
+  endTime: number | null = null;
+  closedOnPage: string | null = null;
 
   constructor(
     readonly pageName: string,
@@ -46,13 +54,15 @@ class FrameScene {
   }
 
   get totalTime(): number {
-    return Date.now() - this.startTime;
+    return (this.endTime ?? Date.now()) - this.startTime;
   }
 
   get totalScrollTime(): number {
-    return Date.now() - this.startTime - scrollTailMs;
+    return this.totalTime - scrollTailMs;
   }
 }
+
+const recordTime = (scene: FrameScene) => iso8601TimeAt(scene.endTime ?? Date.now());
 
 type BatchResult = [fps: number, fluency: number[] | null, jank: number[] | null, budgetUs: number];
 
@@ -97,22 +107,30 @@ export class FPSMonitor {
     }
   }
 
-  stopAndReport(pageName: string, sceneName: string, onReport: OnReport): void {
+  /**
+   * Closes the scene and reports its records through `run`; the records are of the moment it
+   * closed, also when `run` makes them later.
+   */
+  stopAndReport(pageName: string, sceneName: string, onReport: OnReport, run: ReportWork = atOnce): void {
     const key = FPSMonitor._sceneKey(pageName, sceneName);
     const scene = this._scenes.get(key);
     if (!this._isRunning || !scene) return;
     // the batches complete before the scene closed are the scene's
     frameTimings().deliverWaiting();
-    this._report(scene, onReport);
-    scene.fpsValues = [];
-    scene.fluencyBuckets = [];
-    scene.jankCounts = [];
+    scene.endTime = Date.now();
+    scene.closedOnPage = CurrentPage.name;
     this._scenes.delete(key);
     this.scenesChanged();
     if (this._scenes.size === 0) {
       this._isRunning = false;
       frameTimings().removeTimingsCallback(this.callback);
     }
+    run(() => {
+      this._report(scene, onReport);
+      scene.fpsValues = [];
+      scene.fluencyBuckets = [];
+      scene.jankCounts = [];
+    });
   }
 
   private scenesChanged(): void {
@@ -181,14 +199,14 @@ export class FPSMonitor {
     const avgFps = this._reportAvgFps(scene);
     const fluency = this._reportFluency(scene);
     const jank = this._reportJank(scene);
-    onReport(CurrentPage.name, scene.sceneName, avgFps, fluency, jank);
+    onReport(scene.endTime === null ? CurrentPage.name : scene.closedOnPage, scene.sceneName, avgFps, fluency, jank);
   }
 
   _reportAvgFps(scene: FrameScene): number {
     if (!wantsFps(scene.type)) return 0;
     const avg = FPSUtil.getAvgFps(scene.fpsValues);
     if (avg > 0) {
-      new FPSUploadData(currentIso8601Time(), scene.pageName, scene.sceneName, avg).report();
+      new FPSUploadData(recordTime(scene), scene.pageName, scene.sceneName, avg).report();
       fPrint(`FPSMonitor ==== report scene:${scene.sceneName} avgFps:${avg}`);
     } else if (scene.type === 1) fPrint(`FPSMonitor ==== report error scene:${scene.sceneName} avgFps:${avg}`);
     return avg;
@@ -198,9 +216,9 @@ export class FPSMonitor {
     if (!wantsFluency(scene.type)) return 0;
     const weighted = scene.fluencyBuckets.reduce((sum, count, i) => sum + count * fluencyWeights[i]!, 0);
     const budgetUs = scene.budgetUs || 1_000_000 / 60;
-    const fluency = Math.min(1, (weighted * budgetUs) / 1000 / (Date.now() - scene.startTime - scrollTailMs));
+    const fluency = Math.min(1, (weighted * budgetUs) / 1000 / scene.totalScrollTime);
     if (fluency > 0) {
-      new FluencyUploadData(currentIso8601Time(), scene.pageName, scene.sceneName, fluency).report();
+      new FluencyUploadData(recordTime(scene), scene.pageName, scene.sceneName, fluency).report();
       fPrint(`FPSMonitor ==== report scene:${scene.sceneName} fluency:${fluency}`);
     } else if (scene.type === 2) fPrint(`FPSMonitor ==== report error scene:${scene.sceneName} fluency:${fluency}`);
     return fluency;
@@ -209,7 +227,7 @@ export class FPSMonitor {
   _reportJank(scene: FrameScene): number[] {
     if (!wantsJank(scene.type)) return [0, 0];
     const jank = FPSUtil.getJank(scene.jankCounts, scene.totalScrollTime);
-    new JankUploadData(currentIso8601Time(), scene.pageName, scene.sceneName, jank[0]!, jank[1]!).report();
+    new JankUploadData(recordTime(scene), scene.pageName, scene.sceneName, jank[0]!, jank[1]!).report();
     fPrint(`FPSMonitor ==== report scene:${scene.sceneName} jank:${jank[0]},bigJank:${jank[1]}`);
     return jank;
   }

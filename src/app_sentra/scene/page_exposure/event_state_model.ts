@@ -14,8 +14,11 @@ export interface PageFields {
 export class EventStateModel extends UploadBaseData {
   readonly id = uuidV4();
 
-  constructor(readonly fields: PageFields) {
-    super(408, currentIso8601Time());
+  constructor(
+    readonly fields: PageFields,
+    time: string = currentIso8601Time(),
+  ) {
+    super(408, time);
   }
 
   toJson(): Record<string, unknown> {

@@ -2,13 +2,16 @@
 // it which page became inactive and which active. An inactive page and the page that becomes active
 // within 500 ms make one page change; an inactive page without successor is a move to the
 // background. Each change is reported as a page-state event while the AutoEvent scene is on, and
-// the page's frame recording starts and stops with it.
+// the page's frame recording starts and stops with it. The records of a change (the closed page's
+// frame records, the page-state event) are made in the page's idle time, not in the task of the tap
+// that changed it; they keep the moment and the order of the change.
 
 import { Platform } from '../../../toolkit/platform';
 import { type MonitorParts, monitorParts, monitorPartsNow, withMonitorParts } from '../../entry/monitor_loader';
 import { configModel } from '../../model/config_model';
 import { Scene } from '../../model/scene';
-import { currentIso8601Time, fPrint } from '../../utils/sentra_utils';
+import { resetIdleWorkForTests, whenIdle } from '../../report/idle_work';
+import { currentIso8601Time, fPrint, iso8601TimeAt } from '../../utils/sentra_utils';
 import { CurrentPage } from './current_page';
 
 export const backgroundPage = '_background_';
@@ -135,12 +138,15 @@ export class SentraPageExposureHelper {
     this.prePageStart = this.pageStart;
     this.pageStart = currentIso8601Time();
     this.prePageEnd = this.pageStart;
-    await this._onPageChange();
+    // a timer's task after an await, not a tap's: its event is made at once
+    await this._onPageChange(false);
   }
 
-  async _onPageChange(): Promise<void> {
+  /** Reports the change; its event is made in the idle time after it when `later`. */
+  async _onPageChange(later = true): Promise<void> {
     // The change's pages and times are taken now: one that waits for the switch reports its own, not
     // those of the navigations made while it waited.
+    const at = Date.now();
     const change = {
       page_id: this.currentPage,
       pre_page_id: this.prePage,
@@ -152,14 +158,20 @@ export class SentraPageExposureHelper {
     // else it waits for them (and the changes after it wait behind it).
     let parts = this.changesWaiting === 0 ? monitorParts.loadedOrNull : null;
     let on = parts ? configModel().enabledNow(Scene.AutoEvent) : null;
-    if (on === null) {
-      this.changesWaiting++;
-      try {
-        on = await configModel().enable(Scene.AutoEvent);
-        if (on) parts = await monitorParts.load();
-      } finally {
-        this.changesWaiting--;
-      }
+    if (on !== null) {
+      if (!on) return;
+      const { EventStateModel } = parts!;
+      const make = () => new EventStateModel(change, iso8601TimeAt(at)).report();
+      if (later) whenIdle(make);
+      else make();
+      return;
+    }
+    this.changesWaiting++;
+    try {
+      on = await configModel().enable(Scene.AutoEvent);
+      if (on) parts = await monitorParts.load();
+    } finally {
+      this.changesWaiting--;
     }
     if (!on || !parts) return;
     fPrint(() => `PageExposureHelper===prePage:${change.pre_page_id},currentPage:${change.page_id}`);
@@ -171,7 +183,7 @@ export class SentraPageExposureHelper {
   }
 
   stopPageMonitor(name: string | null): void {
-    if (name !== null) this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport));
+    if (name !== null) this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport, whenIdle));
   }
 
   /**
@@ -205,6 +217,7 @@ export class SentraPageExposureHelper {
     if (this._timer !== null) clearTimeout(this._timer);
     this._pairing = null;
     CurrentPage.set(null);
+    resetIdleWorkForTests();
   }
 }
 
