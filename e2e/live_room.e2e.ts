@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { getLiveFacade } from '../src/api/commands/live';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
+import { putLive } from './pages/live_rooms';
 import { payloadsOf } from './service_client';
 
 function hook(page: Page, name: string, ...args: unknown[]) {
@@ -110,20 +111,7 @@ test("a living broadcast's video is on the screen from its first picture on, thr
   app,
   service,
 }) => {
-  const liveId = `e2e-first-picture-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-  await service.live('put', {
-    facade: {
-      live_info: {
-        liveid: liveId,
-        status: 2,
-        im_group_id: liveId,
-        title: '冬季心血管保健直播',
-        doctor_id: '7001',
-        live_play_url: `{base}/live/stream.m3u8?liveid=${liveId}`,
-        video_url: '{base}/media/sample.mp4',
-      },
-    },
-  });
+  const liveId = await putLive(service, 'first-picture');
   await page.goto(app.url, { waitUntil: 'load' });
   await new ConsentPage(page).accept();
   // Each frame from the video's first picture on: is the video what the middle of its box hits, or
