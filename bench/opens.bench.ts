@@ -24,7 +24,8 @@
 //   it took out of the reply is painted the same way; with the goals' ratios per build and rate,
 //   article / (2 x bare + one frame) and search / (2 x bare).
 // - live room: a tap on the live tab's first living card until the room's video element has its
-//   first frame (looked at each frame); when the facade's and the playlist's requests left.
+//   first frame (looked at each frame); when the facade's and the playlist's requests left, and the
+//   frame in which a person first sees the video (it is what the middle of its box hits).
 // - search page: a tap on the home search bar until the search page's first text is painted the same
 //   way (it fades in: a frame of it at any opacity above 0 counts).
 // BENCH_TAP=mouse taps with a mouse's click instead (a desktop browser's user), in the same context.
@@ -337,6 +338,32 @@ async function openSearch(url: string, rate: number): Promise<Sample> {
   }
 }
 
+/**
+ * Watches, each frame from now on, for the first frame in which a video that has a picture is what
+ * the middle of its box on the screen hits (shown, not in a hidden holder nor under another view);
+ * kept on the page's clock. Trace output only: the live room's figure stays its first frame. The hit
+ * test runs only once a video has a picture. As text, as `watchPainted` is.
+ */
+async function watchVideoSeen(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__benchVideoSeenAt = undefined;
+    const check = () => {
+      for (const video of document.querySelectorAll('video')) {
+        if (video.readyState < 2 || video.videoWidth === 0) continue;
+        const box = video.getBoundingClientRect();
+        const x = Math.min(Math.max((Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max((Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2, 0), innerHeight - 1);
+        if (document.elementFromPoint(x, y) === video) {
+          window.__benchVideoSeenAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+}
+
 async function openLiveRoom(url: string, rate: number): Promise<Sample> {
   const opened = await returningHome(url);
   const { page, cdp } = opened;
@@ -347,6 +374,7 @@ async function openLiveRoom(url: string, rate: number): Promise<Sample> {
       w.__benchArmed = true;
       w.__benchTapAt = undefined;
     });
+    await watchVideoSeen(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await tapAt(page, card);
     const shown = await page.waitForFunction(
@@ -360,9 +388,19 @@ async function openLiveRoom(url: string, rate: number): Promise<Sample> {
       null,
       { timeout: 30_000, polling: 'raf' },
     );
+    // a person sees the picture a frame or more later when the video waits hidden or covered
+    const seen = await page
+      .waitForFunction(() => (window as unknown as { __benchVideoSeenAt?: number }).__benchVideoSeenAt, null, {
+        timeout: 5000,
+        polling: 50,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => undefined);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const { tap, shown: at } = (await shown.jsonValue()) as { tap: number; shown: number };
-    return await since(page, tap, at);
+    const sample = await since(page, tap, at);
+    if (seen !== undefined) sample.left.seen = seen - tap;
+    return sample;
   } catch (error) {
     await page.screenshot({ path: join(tmpdir(), 'sv-bench-opens-live.png') });
     throw error;
@@ -464,7 +502,7 @@ try {
         formula: `formula article -> body painted, formula laid out ${shown}   GetDocInfo at ${at('GetDocInfo')}`,
         bare: `bare tap-fetch-show -> body painted ${shown}   reply in at ${at('reply')}`,
         search: `search page -> painted ${shown}`,
-        live: `live room -> first frame ${shown}   facade at ${at('GetLiveFacade')}, source set at ${at('source')}, playlist at ${at('playlist')}`,
+        live: `live room -> first frame ${shown}   facade at ${at('GetLiveFacade')}, source set at ${at('source')}, playlist at ${at('playlist')}, video seen at ${at('seen')}`,
       }[side.kind];
       const js = `JS ${(await gzipKb(list[0]!.scripts, side.build.dir)).toFixed(1)} KB gzip in ${new Set(list[0]!.scripts).size} files`;
       console.log(`${`${rate}x CPU`.padEnd(7)} ${side.build.name.padEnd(10)} ${what.padEnd(120)} ${js}`);

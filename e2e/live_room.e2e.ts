@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { getLiveFacade } from '../src/api/commands/live';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
+import { putLive } from './pages/live_rooms';
 import { payloadsOf } from './service_client';
 
 function hook(page: Page, name: string, ...args: unknown[]) {
@@ -103,4 +104,45 @@ test('a living broadcast whose stream ends with no word to the room shows the br
   await service.live('put', facade(4));
   await expect.poll(() => room.getAttribute('data-display-state'), { timeout: 30_000 }).toBe('DisplayStatePlayFinish');
   await expect.poll(() => page.getByTestId('live-finish').textContent()).toContain('本场直播已结束');
+});
+
+test("a living broadcast's video is on the screen from its first picture on, through the room's build", async ({
+  page,
+  app,
+  service,
+}) => {
+  const liveId = await putLive(service, 'first-picture');
+  await page.goto(app.url, { waitUntil: 'load' });
+  await new ConsentPage(page).accept();
+  // Each frame from the video's first picture on: is the video what the middle of its box hits, or
+  // where it waits unseen; until the room's own view shows it. As text: a function here would carry
+  // the compiler's naming helper into the page.
+  await page.evaluate(`(() => {
+    const seen = (window.__firstPicture = { unseen: [], inRoom: false });
+    const check = () => {
+      const video = [...document.querySelectorAll('video')].find((v) => v.readyState >= 2 && v.videoWidth > 0);
+      if (video) {
+        const box = video.getBoundingClientRect();
+        const x = Math.min(Math.max((Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max((Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2, 0), innerHeight - 1);
+        const hit = document.elementFromPoint(x, y);
+        if (hit !== video) {
+          const place = video.closest('[data-unshown-videos]') ? 'hidden holder' : video.closest('[data-testid]')?.dataset.testid;
+          seen.unseen.push('in ' + place + ', under ' + (hit?.closest('[data-testid]')?.dataset.testid ?? hit?.tagName));
+        } else if (video.closest('[data-testid="live-playing-page"]')) {
+          seen.inRoom = true;
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
+  const firstPicture = () =>
+    page.evaluate(
+      () => (window as unknown as { __firstPicture: { unseen: string[]; inRoom: boolean } }).__firstPicture,
+    );
+  await expect.poll(async () => (await firstPicture()).inRoom, { timeout: 15_000 }).toBe(true);
+  expect((await firstPicture()).unseen).toEqual([]);
 });

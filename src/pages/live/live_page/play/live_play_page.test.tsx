@@ -152,6 +152,43 @@ describe('the "/livePlay" dispatcher', () => {
     expect(room.engine.sent('setDataSource')).toHaveLength(1);
   });
 
+  it('shows the held video over the loading view, builds the room after the frame it first plays in, and the room shows it from its first build', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    // every loading view of the room's that was ever put in (the room's first build would show one)
+    const roomLoading: Element[] = [];
+    const observer = new MutationObserver(() =>
+      roomLoading.push(...document.querySelectorAll('[data-testid="live-playing-page"] [data-testid="live-loading"]')),
+    );
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await room.mount();
+      await open('30002');
+      await waitFor(() => expect(room.engine.methods()).toContain('prepareAsync'));
+      const held = screen.getByTestId('live-held-player');
+      // drawn after the loading view, so over it: a video without its first frame draws nothing
+      expect(screen.getByTestId('live-loading').compareDocumentPosition(held)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+      await room.act(async () => {
+        room.engine.push(1, { event: 'onPrepared', duration: 0, width: 720, height: 1280 });
+        room.engine.push(1, { event: 'onStateChange', preState: 0, currentState: RKPlayerState.Started });
+      });
+      // the frame with the video's picture is drawn first
+      expect(screen.queryByTestId('live-playing-page')).toBeNull();
+      await room.act(async () => {
+        for (const run of frames.splice(0)) run(performance.now());
+      });
+      await waitFor(() => expect(screen.getByTestId('live-playing-page').dataset.liveId).toBe('30002'));
+      await room.act(async () => {
+        for (const run of frames.splice(0)) run(performance.now());
+      });
+      expect(screen.getByTestId('live-playing-page').dataset.displayState).toBe('DisplayStatePlaying');
+      expect(roomLoading).toEqual([]);
+    } finally {
+      observer.disconnect();
+      frame.mockRestore();
+    }
+  });
+
   it('tells the player bus each time it appears and enters the duration report once', async () => {
     const sent: string[] = [];
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => void sent.push(event.type));

@@ -13,6 +13,7 @@ import { SVRouteAware } from '../../../../foundations/route/sv_route_aware';
 import { LiveDurationReport } from '../../../../page_parts/live/live_duration_report';
 import { LiveManager } from '../../../../page_parts/live/live_manager';
 import { LivePipManager } from '../../../../page_parts/live/live_pip_manager';
+import { afterNextPaint } from '../../../../toolkit/after_next_paint';
 import { ModalRoute, Navigator } from '../../../../toolkit/navigator';
 import { State, stateful } from '../../../../toolkit/state';
 import { Timer } from '../../../../toolkit/timer';
@@ -70,8 +71,10 @@ class LivePlayPageState extends SVRouteAware(
 
   /**
    * The stream leaves first, before the room's build, pictures and commands: the player starts from
-   * the record, its video shows on the loading view, and the room (which takes the player over) is
-   * built once the video plays or fails, or after ROOM_HOLD_MS.
+   * the record, its video shows over the loading view from its first frame, and the room (which
+   * takes the player over) is built once the video plays or fails, or after ROOM_HOLD_MS. A video
+   * that plays is painted first: the room's build, a long task on a slow phone, comes in a task
+   * after that frame, while the picture stays on the screen.
    */
   private startLiving(): void {
     LivePlayerHeadStart.begin(this.liveInfo?.liveInfo);
@@ -81,10 +84,14 @@ class LivePlayPageState extends SVRouteAware(
       return;
     }
     const timer = Timer.once(ROOM_HOLD_MS, () => this.showLivingRoom());
-    const stopWaiting = LivePlayerHeadStart.whenSettled(this.liveId, () => this.showLivingRoom());
+    let stopPainting: (() => void) | null = null;
+    const stopWaiting = LivePlayerHeadStart.whenSettled(this.liveId, () => {
+      stopPainting ??= afterNextPaint(() => this.showLivingRoom());
+    });
     this.stopHolding = this.bag.add(() => {
       timer.cancel();
       stopWaiting();
+      stopPainting?.();
     });
     if (this.mounted) this.rebuild();
   }
@@ -158,11 +165,12 @@ class LivePlayPageState extends SVRouteAware(
     switch (this.displayState.value) {
       case DispatcherDisplayState.Loading:
         return this.heldPlayer ? (
+          // the video over the loading view: an element without a frame yet draws nothing
           <div style={{ position: 'relative', height: '100%', backgroundColor: '#000' }}>
+            <div style={{ position: 'absolute', inset: 0 }}>{this.buildLoading()}</div>
             <div data-testid="live-held-player" style={{ position: 'absolute', inset: 0 }}>
               <RLPPlayer controller={this.heldPlayer} />
             </div>
-            <div style={{ position: 'absolute', inset: 0 }}>{this.buildLoading()}</div>
           </div>
         ) : (
           this.buildLoading()

@@ -175,6 +175,12 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
       this._controller = head.controller;
       this.sessionId = head.sessionId;
       this.installListeners();
+      // A video that already plays is shown from the room's first build: its picture goes on from
+      // the loading view's player to the room's, with no loading view of the room's between.
+      if (head.controller.value.playerState === RKPlayerState.Started) {
+        this.changePlayerStatus(RKPlayerState.Started);
+        this.changeDisplayState(DisplayState.DisplayStatePlaying);
+      }
       void this.latencyReportHelper?.start();
       this.updateReportConfigs();
       const change = this.playerUrls.next();

@@ -53,6 +53,16 @@ describe("the player started from the record's reply", () => {
     await vi.waitFor(() => expect(w.engine.methods()).toContain('dispose'));
   });
 
+  it('gives the engine its address as soon as it is made; its options and report information come before the prepare', async () => {
+    await roomAfterHeadStart([]);
+    const methods = world!.engine.methods();
+    const at = (method: string) => methods.indexOf(method);
+    expect(at('setDataSource')).toBe(at('create') + 1);
+    expect(at('setPlayerOptionalParam')).toBeGreaterThan(at('setDataSource'));
+    expect(methods.lastIndexOf('setPlayerOptionalParam')).toBeLessThan(at('prepareAsync'));
+    expect(at('setReportInfo')).toBeLessThan(at('prepareAsync'));
+  });
+
   it.each([
     [
       'prepared: it plays, and the room counts its start',

@@ -110,11 +110,13 @@ async function give(player: Pending, record: LiveInfoRes): Promise<boolean> {
   try {
     await controller.initialize();
     if (player.released) return false;
+    // The address first: the element starts loading the stream while the engine is configured; the
+    // options and the report information still reach it before the prepare.
+    await controller.setDataSource(player.url);
+    if (player.released) return false;
     await configureLivePlayer(controller, { liveId: player.liveId, record, sessionId: player.sessionId, onProblem });
     if (player.released) return false;
     await controller.setReportInfo();
-    await controller.setDataSource(player.url);
-    if (player.released) return false;
     await controller.prepareAsync();
     return !player.released;
   } catch (error) {
