@@ -23,9 +23,10 @@
 //   and body, replayed with fetch to the same service) and tapped on its one button, until the body
 //   it took out of the reply is painted the same way; with the goals' ratios per build and rate,
 //   article / (2 x bare + one frame) and search / (2 x bare).
-// - live room: a tap on the live tab's first living card until the room's video element has its
-//   first frame (looked at each frame); when the facade's and the playlist's requests left, and the
-//   frame in which a person first sees the video (it is what the middle of its box hits).
+// - live room: a tap on the live tab's first living card until the first frame in which a person sees
+//   the room's video: it has a picture and is what the middle of its box on the screen hits, not
+//   waiting in a hidden holder nor under another view (looked at each frame); when the facade's and
+//   the playlist's requests left, and when the video first had a picture.
 // - search page: a tap on the home search bar until the search page's first text is painted the same
 //   way (it fades in: a frame of it at any opacity above 0 counts).
 // BENCH_TAP=mouse taps with a mouse's click instead (a desktop browser's user), in the same context.
@@ -339,17 +340,21 @@ async function openSearch(url: string, rate: number): Promise<Sample> {
 }
 
 /**
- * Watches, each frame from now on, for the first frame in which a video that has a picture is what
- * the middle of its box on the screen hits (shown, not in a hidden holder nor under another view);
- * kept on the page's clock. Trace output only: the live room's figure stays its first frame. The hit
- * test runs only once a video has a picture. As text, as `watchPainted` is.
+ * Watches, each frame after the tap, for the first frame in which a video has a picture
+ * (`__benchVideoDecodedAt`) and the first in which such a video is what the middle of its box on the
+ * screen hits (`__benchVideoSeenAt`): shown, not waiting in a hidden holder nor under another view.
+ * The second is the live room's figure, what a person sees; the first is trace output. Kept on the
+ * page's clock. As text, as `watchPainted` is.
  */
 async function watchVideoSeen(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     window.__benchVideoSeenAt = undefined;
+    window.__benchVideoDecodedAt = undefined;
     const check = () => {
+      if (window.__benchTapAt === undefined) return requestAnimationFrame(check);
       for (const video of document.querySelectorAll('video')) {
         if (video.readyState < 2 || video.videoWidth === 0) continue;
+        window.__benchVideoDecodedAt ??= performance.now();
         const box = video.getBoundingClientRect();
         const x = Math.min(Math.max((Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2, 0), innerWidth - 1);
         const y = Math.min(Math.max((Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2, 0), innerHeight - 1);
@@ -379,27 +384,22 @@ async function openLiveRoom(url: string, rate: number): Promise<Sample> {
     await tapAt(page, card);
     const shown = await page.waitForFunction(
       () => {
-        const tap = (window as unknown as { __benchTapAt?: number }).__benchTapAt;
-        return tap !== undefined &&
-          [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0)
-          ? { tap, shown: performance.now() }
+        const w = window as unknown as {
+          __benchTapAt?: number;
+          __benchVideoSeenAt?: number;
+          __benchVideoDecodedAt?: number;
+        };
+        return w.__benchTapAt !== undefined && w.__benchVideoSeenAt !== undefined
+          ? { tap: w.__benchTapAt, shown: w.__benchVideoSeenAt, decoded: w.__benchVideoDecodedAt! }
           : false;
       },
       null,
       { timeout: 30_000, polling: 'raf' },
     );
-    // a person sees the picture a frame or more later when the video waits hidden or covered
-    const seen = await page
-      .waitForFunction(() => (window as unknown as { __benchVideoSeenAt?: number }).__benchVideoSeenAt, null, {
-        timeout: 5000,
-        polling: 50,
-      })
-      .then((handle) => handle.jsonValue() as Promise<number>)
-      .catch(() => undefined);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const { tap, shown: at } = (await shown.jsonValue()) as { tap: number; shown: number };
+    const { tap, shown: at, decoded } = (await shown.jsonValue()) as { tap: number; shown: number; decoded: number };
     const sample = await since(page, tap, at);
-    if (seen !== undefined) sample.left.seen = seen - tap;
+    sample.left.decoded = decoded - tap;
     return sample;
   } catch (error) {
     await page.screenshot({ path: join(tmpdir(), 'sv-bench-opens-live.png') });
@@ -502,7 +502,7 @@ try {
         formula: `formula article -> body painted, formula laid out ${shown}   GetDocInfo at ${at('GetDocInfo')}`,
         bare: `bare tap-fetch-show -> body painted ${shown}   reply in at ${at('reply')}`,
         search: `search page -> painted ${shown}`,
-        live: `live room -> first frame ${shown}   facade at ${at('GetLiveFacade')}, source set at ${at('source')}, playlist at ${at('playlist')}, video seen at ${at('seen')}`,
+        live: `live room -> video seen ${shown}   facade at ${at('GetLiveFacade')}, source set at ${at('source')}, playlist at ${at('playlist')}, first frame decoded at ${at('decoded')}`,
       }[side.kind];
       const js = `JS ${(await gzipKb(list[0]!.scripts, side.build.dir)).toFixed(1)} KB gzip in ${new Set(list[0]!.scripts).size} files`;
       console.log(`${`${rate}x CPU`.padEnd(7)} ${side.build.name.padEnd(10)} ${what.padEnd(120)} ${js}`);
@@ -528,7 +528,7 @@ try {
         );
       } else if (side.kind === 'live' && rate === 4)
         console.log(
-          `goal (${name}): live tap -> first frame ${ms.toFixed(1)} ms (goal <= 600 ms: ${verdict(ms <= 600)}); runs ${spread(samples.get(side)!.map((s) => s.shownMs))}`,
+          `goal (${name}): live tap -> video seen ${ms.toFixed(1)} ms (goal <= 600 ms: ${verdict(ms <= 600)}); runs ${spread(samples.get(side)!.map((s) => s.shownMs))}`,
         );
     }
   }
