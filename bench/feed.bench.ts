@@ -129,9 +129,11 @@ interface FeedSide {
   consoleLines: string[];
   memory: MemorySample[];
   runs: FrameFigures[];
-  requests: number;
-  sent: { count: number; byPath: Map<string, number> };
-  /** The requests of the drags, by address path. */
+  /** The requests this page sent to the service: when (Date.now()) and to which address path. */
+  sent: { at: number; path: string }[];
+  /** The requests of the sessions, by when they left: in the lead-in (the jump to the start and the idle frames), while the drags ran, after the last release. */
+  requests: { lead: number; drags: number; tail: number };
+  /** The requests sent while the drags ran, by address path. */
   requestsByPath: Map<string, number>;
 }
 
@@ -151,14 +153,12 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
   const { page, cdp } = await newPage();
   await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
   // the requests this page sends to the service (another build's page may send some at the same time)
-  const sent = { count: 0, byPath: new Map<string, number>() };
+  const sent: FeedSide['sent'] = [];
   const serviceOrigins = [service.url, service.reportUrl, service.logBatchUrl];
   page.on('request', (request) => {
     const call = request.resourceType() === 'xhr' || request.resourceType() === 'fetch';
     if (!call || !serviceOrigins.some((origin) => request.url().startsWith(origin))) return;
-    sent.count += 1;
-    const path = new URL(request.url()).pathname;
-    sent.byPath.set(path, (sent.byPath.get(path) ?? 0) + 1);
+    sent.push({ at: Date.now(), path: new URL(request.url()).pathname });
   });
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -174,7 +174,17 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
     const errors = consoleLines.filter((line) => /Error|Exception/.test(line)).slice(0, 3);
     throw new Error([error.message, ...errors.map((line) => line.slice(0, 800))].join('\n'));
   });
-  return { name, page, cdp, consoleLines, memory, runs: [], requests: 0, sent, requestsByPath: new Map() };
+  return {
+    name,
+    page,
+    cdp,
+    consoleLines,
+    memory,
+    runs: [],
+    sent,
+    requests: { lead: 0, drags: 0, tail: 0 },
+    requestsByPath: new Map(),
+  };
 }
 
 /** The pictures of the feed's 300 items as the service gives them: the second plain page shows them. */
@@ -229,13 +239,16 @@ try {
     ...feeds.map((feed) => async () => {
       await feed.page.bringToFront();
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const before = feed.sent.count;
-      const beforeByPath = new Map(feed.sent.byPath);
-      feed.runs.push(await flingSession(feed.page, feed.cdp, DRAGS, feedList));
-      feed.requests += feed.sent.count - before;
-      for (const [path, count] of feed.sent.byPath) {
-        const added = count - (beforeByPath.get(path) ?? 0);
-        if (added > 0) feed.requestsByPath.set(path, (feed.requestsByPath.get(path) ?? 0) + added);
+      const before = feed.sent.length;
+      const run = await flingSession(feed.page, feed.cdp, DRAGS, feedList);
+      feed.runs.push(run);
+      for (const { at, path } of feed.sent.slice(before)) {
+        if (at < run.dragsFrom) feed.requests.lead += 1;
+        else if (at > run.dragsUntil) feed.requests.tail += 1;
+        else {
+          feed.requests.drags += 1;
+          feed.requestsByPath.set(path, (feed.requestsByPath.get(path) ?? 0) + 1);
+        }
       }
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }),
@@ -308,12 +321,12 @@ for (const { feed, f } of figures) {
   const travel = f.moved / plainFigures.moved;
   const met = f.dropsPer100 < 2 * plainFigures.dropsPer100 && f.dropsPer100 < 1 && travel >= 0.95;
   console.log(
-    `${nameOf(feed)}: ${f.dropsPer100.toFixed(2)} dropped/100 vs plain ${plainFigures.dropsPer100.toFixed(2)} (${plainFigures.dropsPer100 > 0 ? `${(f.dropsPer100 / plainFigures.dropsPer100).toFixed(1)}x` : 'plain dropped none'}; plain with the feed's pictures ${picturedFigures.dropsPer100.toFixed(2)}), travel ${travel.toFixed(2)}x the plain list's, p95 ${(f.p95 / plainFigures.p95).toFixed(2)}x; goal (< 2x the plain list's dropped frames, < 1 per 100, travel >= 0.95x) ${met ? 'met' : 'not met'}; requests during the drags: ${feed.requests} (${[
+    `${nameOf(feed)}: ${f.dropsPer100.toFixed(2)} dropped/100 vs plain ${plainFigures.dropsPer100.toFixed(2)} (${plainFigures.dropsPer100 > 0 ? `${(f.dropsPer100 / plainFigures.dropsPer100).toFixed(1)}x` : 'plain dropped none'}; plain with the feed's pictures ${picturedFigures.dropsPer100.toFixed(2)}), travel ${travel.toFixed(2)}x the plain list's, p95 ${(f.p95 / plainFigures.p95).toFixed(2)}x; goal (< 2x the plain list's dropped frames, < 1 per 100, travel >= 0.95x) ${met ? 'met' : 'not met'}; requests while the drags ran: ${feed.requests.drags} (${[
       ...feed.requestsByPath,
     ]
       .sort((a, b) => b[1] - a[1])
       .map(([path, count]) => `${path} ${count}`)
-      .join(', ')})`,
+      .join(', ')}), in the lead-ins ${feed.requests.lead}, after the last releases ${feed.requests.tail}`,
   );
 }
 console.log(

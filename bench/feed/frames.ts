@@ -16,6 +16,9 @@ export interface FrameFigures {
   longestTaskMs: number;
   /** How far the list moved over all the flings, in pixels (the proof that the work happened). */
   moved: number;
+  /** When the drags began and when the last one was released (Date.now()), the idle lead-in and the last fling's end outside. */
+  dragsFrom: number;
+  dragsUntil: number;
   /** Flings after which the list had not moved. */
   stuck: number;
   /** Dropped frames per 100 among the frames in which the list scrolled (or the frame after one). */
@@ -199,8 +202,11 @@ export async function flingSession(
   const top = () => page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, selector);
   let moved = 0;
   let stuck = 0;
+  let dragsFrom = 0;
+  let dragsUntil = 0;
   const { deltas, moving, tasks, blank } = await recordWhile(page, selector, async () => {
     let last = await top();
+    dragsFrom = Date.now();
     for (const distance of sessionDrags(drags)) {
       await drag(cdp, box, distance);
       const now = await top();
@@ -208,6 +214,7 @@ export async function flingSession(
       if (Math.abs(now - last) < 1) stuck++;
       last = now;
     }
+    dragsUntil = Date.now();
   });
   // the last fling's end, outside the figures, so the next session does not start in it
   await page.waitForTimeout(1500);
@@ -229,6 +236,8 @@ export async function flingSession(
     longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
     moved,
     stuck,
+    dragsFrom,
+    dragsUntil,
   };
 }
 
