@@ -299,6 +299,11 @@ const summary = (runs: FrameFigures[]) => ({
   stuck: runs.reduce((sum, r) => sum + r.stuck, 0),
   blankFrames: runs.reduce((sum, r) => sum + r.blankFrames, 0),
   budget: mean(runs.map((r) => r.budget)),
+  rowsMounted: mean(runs.map((r) => r.rowsMounted)),
+  mountFrames: mean(runs.map((r) => r.mountFrames)),
+  mountDrops: mean(runs.map((r) => r.mountDrops)),
+  /** Dropped frames a session (from the rate: p per 100 of the frames drawn and dropped). */
+  dropped: mean(runs.map((r) => (r.dropsPer100 * r.frames) / Math.max(1e-9, 100 - r.dropsPer100))),
 });
 type Summary = ReturnType<typeof summary>;
 const monitorOff = feeds.every((feed) => feed.consoleLines.some((line) => line.includes('sentraEnabled=false')));
@@ -336,6 +341,14 @@ console.log(
     ['plain with the feed pictures', picturedFigures] as const,
   ]
     .map(([name, f]) => `${name} ${f.movingDropsPer100.toFixed(2)} / ${f.restingDropsPer100.toFixed(2)}`)
+    .join(';  ')}`,
+);
+console.log(
+  `rows mounted while the drags ran, a session: ${figures
+    .map(
+      ({ feed, f }) =>
+        `${nameOf(feed)} ${f.rowsMounted.toFixed(0)} in ${f.mountFrames.toFixed(0)} frames, which dropped ${f.mountDrops.toFixed(1)} of the session's ${f.dropped.toFixed(1)}`,
+    )
     .join(';  ')}`,
 );
 if (
