@@ -26,12 +26,9 @@ const AHEAD_PX = 1000;
 const BEHIND_PX = 300;
 /** How much further than it needs the window grows at once while the list moves. */
 const MOVING_CHUNK_PX = 500;
-/**
- * How far the window reaches above and below the view at rest: as far both ways, for a person who
- * flicks back up a feed flicks down again as often as on (a window built mostly the way the list
- * last moved met the next fling down with rows to mount after a few screens).
- */
-const REST_PX = 7000;
+/** How far the window reaches ahead of the view (the way it last moved) and behind it at rest. */
+const REST_AHEAD_PX = 7000;
+const REST_BEHIND_PX = 3000;
 /** How far from the view mounted rows are kept while the list moves. */
 const KEEP_PX = 12000;
 /** The rows let go of at most at each end in one idle moment once the lists rest. */
@@ -163,9 +160,9 @@ export function FeedWindow({
   /** The window a resting list is built out to, around the view as it stands. */
   const restTarget = (): Range => {
     const n = rows.keys.length;
-    const { top, viewport } = view.current;
-    const first = rows.indexAt(top - REST_PX);
-    const last = Math.min(n, rows.indexAt(top + viewport + REST_PX) + 1);
+    const { top, viewport, down } = view.current;
+    const first = rows.indexAt(top - (down ? REST_BEHIND_PX : REST_AHEAD_PX));
+    const last = Math.min(n, rows.indexAt(top + viewport + (down ? REST_AHEAD_PX : REST_BEHIND_PX)) + 1);
     return { first: Math.min(first, Math.max(0, n - 1)), last: Math.max(last, Math.min(n, first + 1)) };
   };
 
