@@ -11,8 +11,8 @@
 // of the pictures the service draws is told apart from the list's. The pages take turns, round by round,
 // and each round checks that the list moved; the figures are means over the rounds. While the feed fills,
 // the JS heap (after a forced collection) and the element count are sampled at 100, 200 and 300 items: the
-// virtualised list keeps them flat. With BENCH_TRACE=1, each page first runs one traced session, whose
-// main-thread time is printed by kind (bench/feed/trace.ts). With BENCH_BASE=<git ref>, that ref's build
+// virtualised list keeps them flat. With BENCH_TRACE=1, each page first runs one traced session (BENCH_TRACE=warm: after an untraced one), whose
+// main-thread time is printed by kind (bench/feed/trace.ts); BENCH_FRAMES_DUMP=<file> appends each session's frames to it. With BENCH_BASE=<git ref>, that ref's build
 // runs the same drags beside this tree's, in the same browser, the order rotating round by round, so a
 // before and an after meet the same load (BENCH_TREE=<git ref> builds this tree's side from that commit). BENCH_DRAGS (40) and BENCH_ROUNDS (4) set the work; BENCH_FEED_ONLY=1
 // leaves the plain pages out (a quick comparison of two builds' feeds, with no goal to tell).
@@ -268,6 +268,8 @@ try {
     for (const side of traced) {
       await side.page.bringToFront();
       await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // BENCH_TRACE=warm: an untraced session first, so the traced one meets the rows and pictures a round meets
+      if (process.env.BENCH_TRACE === 'warm') await flingSession(side.page, side.cdp, DRAGS, side.list);
       const { figures, lines } = await tracedSession(side.page, side.cdp, DRAGS, side.list, side.sourceOf);
       await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       console.log(`trace of ${side.name}: ${figures.dropsPer100.toFixed(2)} dropped/100, ${figures.frames} frames`);

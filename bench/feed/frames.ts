@@ -255,6 +255,13 @@ export async function flingSession(
     }
     dragsUntil = Date.now();
   });
+  if (process.env.BENCH_FRAMES_DUMP) {
+    const { appendFileSync } = await import('node:fs');
+    appendFileSync(
+      process.env.BENCH_FRAMES_DUMP,
+      `${JSON.stringify({ selector, budget, deltas, moving, addedByFrame })}\n`,
+    );
+  }
   // the last fling's end, outside the figures, so the next session does not start in it
   await page.waitForTimeout(1500);
   return {
