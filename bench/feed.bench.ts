@@ -22,19 +22,11 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
-import { callHandler } from '../local_service/handler_calls';
 import { startLocalService } from '../local_service/server';
 import { getHomeMixData } from '../src/api/commands/home';
 import { benchWork, buildAndServe } from './build_server';
-import {
-  DRAG_PX,
-  type FrameFigures,
-  feedPhone,
-  flingSession,
-  type RowPictures,
-  referenceList,
-  referenceRows,
-} from './feed/frames';
+import { DRAG_PX, type FrameFigures, feedPhone, flingSession, referenceList, referenceRows } from './feed/frames';
+import { feedPictures } from './feed/pictures';
 import { tracedSession } from './feed/trace';
 import { pointBuildAtService } from './service_build_env';
 import { sourcesOf } from './trace_sources';
@@ -187,19 +179,6 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
   };
 }
 
-/** The pictures of the feed's 300 items as the service gives them: the second plain page shows them. */
-async function feedPictures(): Promise<RowPictures[]> {
-  const pictures: RowPictures[] = [];
-  const base = new URL(service.url).origin;
-  for (let offset = 0; offset < 300; offset += 50) {
-    const reply = (await callHandler(service.state, getHomeMixData, { offset, count: 50 }, { base })) as {
-      list?: { image?: string; authoricon?: string }[];
-    };
-    for (const item of reply.list ?? []) pictures.push({ cover: item.image || null, avatar: item.authoricon ?? '' });
-  }
-  return pictures;
-}
-
 /** A plain page of rows (each session puts it at its start). */
 async function openPlain(html: string): Promise<{ page: Page; cdp: CDPSession }> {
   const plain = await newPage();
@@ -233,7 +212,7 @@ try {
     return { top: rect?.top ?? 0, height: rect?.height ?? 0 };
   }, feedList);
   const plain = await openPlain(referenceRows(300, box));
-  const plainPictured = await openPlain(referenceRows(300, box, await feedPictures()));
+  const plainPictured = await openPlain(referenceRows(300, box, await feedPictures(service)));
   await feeds[0]!.page.waitForTimeout(500);
   const sides = [
     ...feeds.map((feed) => async () => {

@@ -9,28 +9,15 @@
 import { loadavg } from 'node:os';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../../e2e/chromium_path';
-import { callHandler } from '../../local_service/handler_calls';
 import { startLocalService } from '../../local_service/server';
-import { getHomeMixData } from '../../src/api/commands/home';
-import { type FrameFigures, feedPhone, flingSession, type RowPictures, referenceList, referenceRows } from './frames';
+import { type FrameFigures, feedPhone, flingSession, referenceList, referenceRows } from './frames';
+import { feedPictures } from './pictures';
 import { tracedSession } from './trace';
 
 const ROUNDS = Number(process.env.PROBE_ROUNDS ?? 3) || 3;
 const DRAGS = 40;
 const service = await startLocalService({ port: 0, seed: 'feed_300' });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
-
-async function feedPictures(): Promise<RowPictures[]> {
-  const pictures: RowPictures[] = [];
-  const base = new URL(service.url).origin;
-  for (let offset = 0; offset < 300; offset += 50) {
-    const reply = (await callHandler(service.state, getHomeMixData, { offset, count: 50 }, { base })) as {
-      list?: { image?: string; authoricon?: string }[];
-    };
-    for (const item of reply.list ?? []) pictures.push({ cover: item.image || null, avatar: item.authoricon ?? '' });
-  }
-  return pictures;
-}
 
 /** Every picture of the page redrawn at its box's device size (object-fit cover's crop) and shown from a blob. */
 async function atDisplaySize(page: Page): Promise<void> {
@@ -73,7 +60,7 @@ async function atDisplaySize(page: Page): Promise<void> {
 const load = [loadavg()[0]!];
 try {
   const box = { top: 81, height: 680 };
-  const pictures = await feedPictures();
+  const pictures = await feedPictures(service);
   const sides: { name: string; page: Page; cdp: import('playwright-core').CDPSession; runs: FrameFigures[] }[] = [];
   for (const [name, html] of [
     ['plain', referenceRows(300, box)],
