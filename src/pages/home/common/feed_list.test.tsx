@@ -385,7 +385,7 @@ describe('feed list scrolling its own element', () => {
     controller.dispose();
   });
 
-  it('builds its rows out a few at a time while it rests, changes nothing while a fling stays within them, and keeps what it passed, below the view as far as above', () => {
+  it('builds its rows out a few at a time while it rests, changes nothing while a fling stays within them, and keeps what it passed', () => {
     vi.useFakeTimers();
     const controller = new RefreshController();
     const view = render(feed(controller, { count: 300 }));
@@ -423,29 +423,18 @@ describe('feed list scrolling its own element', () => {
     // further on, rows come in ahead of the view, and those passed stay while it moves, up to 12000 px
     fling([3500, 4500, 5500, 6500, 7500, 8500, 9500, 10500, 11500, 12500, 13500, 14000]);
     watcher.disconnect();
-    watcher.takeRecords();
     expect(Math.max(...mountedRows())).toBeGreaterThanOrEqual(156);
     expect(mountedRows()).toContain(25);
     expect(mountedRows()).not.toContain(0);
-    // once it rests: the far rows go a few at a time, down to 7000 px behind the view
+    // once it rests: the far rows go a few at a time, down to 3000 px behind the view
     act(() => fireEvent(el, new Event('scrollend')));
     rest();
     expect(ScrollActivity.isMoving).toBe(false);
-    expect(Math.min(...mountedRows())).toBe(70);
+    expect(Math.min(...mountedRows())).toBe(110);
     expect(Math.max(...mountedRows())).toBe(216);
     // the space above stands for the rows let go: the first mounted row sits where it did
-    const first = document.querySelector<HTMLElement>('[data-index="70"]')!;
-    expect(first.parentElement!.style.paddingTop).toBe('7000px');
-    // flicked back up, it rests with the rows it built below the view kept as far as those above:
-    // a fling down again within them mounts no row (rows far behind it may go)
-    fling([13000, 11000, 9000, 8000]);
-    act(() => fireEvent(el, new Event('scrollend')));
-    rest();
-    expect([Math.min(...mountedRows()), Math.max(...mountedRows())]).toEqual([10, 156]);
-    watcher.observe(el, { subtree: true, childList: true });
-    fling([9000, 11000, 13000, 13900]);
-    expect(watcher.takeRecords().flatMap((record) => [...record.addedNodes])).toEqual([]);
-    watcher.disconnect();
+    const first = document.querySelector<HTMLElement>('[data-index="110"]')!;
+    expect(first.parentElement!.style.paddingTop).toBe('11000px');
     // more rows loaded at the end: every row built stays
     const built = [...document.querySelectorAll('[data-index]')];
     view.rerender(feed(controller, { count: 310 }));

@@ -26,15 +26,9 @@ const AHEAD_PX = 1000;
 const BEHIND_PX = 300;
 /** How much further than it needs the window grows at once while the list moves. */
 const MOVING_CHUNK_PX = 500;
-/** How far the window is built out ahead of the view (the way it last moved) and behind it at rest. */
+/** How far the window reaches ahead of the view (the way it last moved) and behind it at rest. */
 const REST_AHEAD_PX = 7000;
 const REST_BEHIND_PX = 3000;
-/**
- * How far from the view, either way, a resting window keeps the rows it has built: a person who
- * flicked back up a feed flicks down again as often as on, and rows let go of behind a fling up
- * would be built again in the next fling down.
- */
-const REST_KEEP_PX = REST_AHEAD_PX;
 /** How far from the view mounted rows are kept while the list moves. */
 const KEEP_PX = 12000;
 /** The rows let go of at most at each end in one idle moment once the lists rest. */
@@ -172,15 +166,6 @@ export function FeedWindow({
     return { first: Math.min(first, Math.max(0, n - 1)), last: Math.max(last, Math.min(n, first + 1)) };
   };
 
-  /** The rows a resting window keeps once built: within REST_KEEP_PX of the view, and all of `target`. */
-  const keptAtRest = (target: Range): Range => {
-    const { top, viewport } = view.current;
-    return {
-      first: Math.min(target.first, rows.indexAt(top - REST_KEEP_PX)),
-      last: Math.max(target.last, Math.min(rows.keys.length, rows.indexAt(top + viewport + REST_KEEP_PX) + 1)),
-    };
-  };
-
   /** The rows to mount for the view as it stands, keeping (while the list moves) those of `now` near it. */
   const wanted = (now: Range | null, moving: boolean): Range => {
     const n = rows.keys.length;
@@ -259,14 +244,13 @@ export function FeedWindow({
     if (now === null || view.current.viewport <= 0) return;
     const need = wanted(now, false);
     const target = restTarget();
-    const keep = keptAtRest(target);
     // The rows the view needs at once; towards the rest size, a few rows at a time: rows let go of
-    // at each end past what is kept, rows built ahead of the view first, then behind it.
+    // at each end, rows built ahead of the view first, then behind it.
     const first = Math.min(need.first, now.first);
     const last = Math.max(need.last, now.last);
     const next = {
-      first: first < keep.first ? Math.min(keep.first, first + TRIM_STEP) : first,
-      last: last > keep.last ? Math.max(keep.last, last - TRIM_STEP) : last,
+      first: first < target.first ? Math.min(target.first, first + TRIM_STEP) : first,
+      last: last > target.last ? Math.max(target.last, last - TRIM_STEP) : last,
     };
     const down = view.current.down;
     let grow = GROW_STEP;
@@ -287,8 +271,7 @@ export function FeedWindow({
       growFirst();
       growLast();
     }
-    trimLeft.current =
-      next.first < keep.first || next.last > keep.last || next.first > target.first || next.last < target.last;
+    trimLeft.current = next.first !== target.first || next.last !== target.last;
     if (next.first === now.first && next.last === now.last) return;
     current.current = next;
     render((n) => n + 1);
