@@ -241,6 +241,7 @@ export async function flingSession(
   const top = () => page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, selector);
   let moved = 0;
   let stuck = 0;
+  const tops: number[] = [];
   let dragsFrom = 0;
   let dragsUntil = 0;
   const { deltas, addedByFrame, moving, tasks, blank } = await recordWhile(page, selector, async () => {
@@ -249,6 +250,7 @@ export async function flingSession(
     for (const distance of sessionDrags(drags)) {
       await drag(cdp, box, distance);
       const now = await top();
+      tops.push(Math.round(now));
       moved += Math.abs(now - last);
       if (Math.abs(now - last) < 1) stuck++;
       last = now;
@@ -259,7 +261,7 @@ export async function flingSession(
     const { appendFileSync } = await import('node:fs');
     appendFileSync(
       process.env.BENCH_FRAMES_DUMP,
-      `${JSON.stringify({ selector, budget, deltas, moving, addedByFrame })}\n`,
+      `${JSON.stringify({ selector, budget, deltas, moving, addedByFrame, tops })}\n`,
     );
   }
   // the last fling's end, outside the figures, so the next session does not start in it
