@@ -11,8 +11,8 @@
 // of the pictures the service draws is told apart from the list's. The pages take turns, round by round,
 // and each round checks that the list moved; the figures are means over the rounds. While the feed fills,
 // the JS heap (after a forced collection) and the element count are sampled at 100, 200 and 300 items: the
-// virtualised list keeps them flat. With BENCH_TRACE=1, each page first runs one traced session, whose
-// main-thread time is printed by kind (bench/feed/trace.ts). With BENCH_BASE=<git ref>, that ref's build
+// virtualised list keeps them flat. With BENCH_TRACE=1, each page first runs one traced session (BENCH_TRACE=warm: after an untraced one), whose
+// main-thread time is printed by kind (bench/feed/trace.ts); BENCH_FRAMES_DUMP=<file> appends each session's frames to it. With BENCH_BASE=<git ref>, that ref's build
 // runs the same drags beside this tree's, in the same browser, the order rotating round by round, so a
 // before and an after meet the same load (BENCH_TREE=<git ref> builds this tree's side from that commit). BENCH_DRAGS (40) and BENCH_ROUNDS (4) set the work; BENCH_FEED_ONLY=1
 // leaves the plain pages out (a quick comparison of two builds' feeds, with no goal to tell).
@@ -22,19 +22,11 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
-import { callHandler } from '../local_service/handler_calls';
 import { startLocalService } from '../local_service/server';
 import { getHomeMixData } from '../src/api/commands/home';
 import { benchWork, buildAndServe } from './build_server';
-import {
-  DRAG_PX,
-  type FrameFigures,
-  feedPhone,
-  flingSession,
-  type RowPictures,
-  referenceList,
-  referenceRows,
-} from './feed/frames';
+import { DRAG_PX, type FrameFigures, feedPhone, flingSession, referenceList, referenceRows } from './feed/frames';
+import { feedPictures } from './feed/pictures';
 import { tracedSession } from './feed/trace';
 import { pointBuildAtService } from './service_build_env';
 import { sourcesOf } from './trace_sources';
@@ -129,9 +121,11 @@ interface FeedSide {
   consoleLines: string[];
   memory: MemorySample[];
   runs: FrameFigures[];
-  requests: number;
-  sent: { count: number; byPath: Map<string, number> };
-  /** The requests of the drags, by address path. */
+  /** The requests this page sent to the service: when (Date.now()) and to which address path. */
+  sent: { at: number; path: string }[];
+  /** The requests of the sessions, by when they left: in the lead-in (the jump to the start and the idle frames), while the drags ran, after the last release. */
+  requests: { lead: number; drags: number; tail: number };
+  /** The requests sent while the drags ran, by address path. */
   requestsByPath: Map<string, number>;
 }
 
@@ -151,14 +145,12 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
   const { page, cdp } = await newPage();
   await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
   // the requests this page sends to the service (another build's page may send some at the same time)
-  const sent = { count: 0, byPath: new Map<string, number>() };
+  const sent: FeedSide['sent'] = [];
   const serviceOrigins = [service.url, service.reportUrl, service.logBatchUrl];
   page.on('request', (request) => {
     const call = request.resourceType() === 'xhr' || request.resourceType() === 'fetch';
     if (!call || !serviceOrigins.some((origin) => request.url().startsWith(origin))) return;
-    sent.count += 1;
-    const path = new URL(request.url()).pathname;
-    sent.byPath.set(path, (sent.byPath.get(path) ?? 0) + 1);
+    sent.push({ at: Date.now(), path: new URL(request.url()).pathname });
   });
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -174,20 +166,17 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
     const errors = consoleLines.filter((line) => /Error|Exception/.test(line)).slice(0, 3);
     throw new Error([error.message, ...errors.map((line) => line.slice(0, 800))].join('\n'));
   });
-  return { name, page, cdp, consoleLines, memory, runs: [], requests: 0, sent, requestsByPath: new Map() };
-}
-
-/** The pictures of the feed's 300 items as the service gives them: the second plain page shows them. */
-async function feedPictures(): Promise<RowPictures[]> {
-  const pictures: RowPictures[] = [];
-  const base = new URL(service.url).origin;
-  for (let offset = 0; offset < 300; offset += 50) {
-    const reply = (await callHandler(service.state, getHomeMixData, { offset, count: 50 }, { base })) as {
-      list?: { image?: string; authoricon?: string }[];
-    };
-    for (const item of reply.list ?? []) pictures.push({ cover: item.image || null, avatar: item.authoricon ?? '' });
-  }
-  return pictures;
+  return {
+    name,
+    page,
+    cdp,
+    consoleLines,
+    memory,
+    runs: [],
+    sent,
+    requests: { lead: 0, drags: 0, tail: 0 },
+    requestsByPath: new Map(),
+  };
 }
 
 /** A plain page of rows (each session puts it at its start). */
@@ -223,19 +212,22 @@ try {
     return { top: rect?.top ?? 0, height: rect?.height ?? 0 };
   }, feedList);
   const plain = await openPlain(referenceRows(300, box));
-  const plainPictured = await openPlain(referenceRows(300, box, await feedPictures()));
+  const plainPictured = await openPlain(referenceRows(300, box, await feedPictures(service)));
   await feeds[0]!.page.waitForTimeout(500);
   const sides = [
     ...feeds.map((feed) => async () => {
       await feed.page.bringToFront();
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const before = feed.sent.count;
-      const beforeByPath = new Map(feed.sent.byPath);
-      feed.runs.push(await flingSession(feed.page, feed.cdp, DRAGS, feedList));
-      feed.requests += feed.sent.count - before;
-      for (const [path, count] of feed.sent.byPath) {
-        const added = count - (beforeByPath.get(path) ?? 0);
-        if (added > 0) feed.requestsByPath.set(path, (feed.requestsByPath.get(path) ?? 0) + added);
+      const before = feed.sent.length;
+      const run = await flingSession(feed.page, feed.cdp, DRAGS, feedList);
+      feed.runs.push(run);
+      for (const { at, path } of feed.sent.slice(before)) {
+        if (at < run.dragsFrom) feed.requests.lead += 1;
+        else if (at > run.dragsUntil) feed.requests.tail += 1;
+        else {
+          feed.requests.drags += 1;
+          feed.requestsByPath.set(path, (feed.requestsByPath.get(path) ?? 0) + 1);
+        }
       }
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }),
@@ -255,6 +247,8 @@ try {
     for (const side of traced) {
       await side.page.bringToFront();
       await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // BENCH_TRACE=warm: an untraced session first, so the traced one meets the rows and pictures a round meets
+      if (process.env.BENCH_TRACE === 'warm') await flingSession(side.page, side.cdp, DRAGS, side.list);
       const { figures, lines } = await tracedSession(side.page, side.cdp, DRAGS, side.list, side.sourceOf);
       await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       console.log(`trace of ${side.name}: ${figures.dropsPer100.toFixed(2)} dropped/100, ${figures.frames} frames`);
@@ -286,6 +280,11 @@ const summary = (runs: FrameFigures[]) => ({
   stuck: runs.reduce((sum, r) => sum + r.stuck, 0),
   blankFrames: runs.reduce((sum, r) => sum + r.blankFrames, 0),
   budget: mean(runs.map((r) => r.budget)),
+  rowsMounted: mean(runs.map((r) => r.rowsMounted)),
+  mountFrames: mean(runs.map((r) => r.mountFrames)),
+  mountDrops: mean(runs.map((r) => r.mountDrops)),
+  /** Dropped frames a session (from the rate: p per 100 of the frames drawn and dropped). */
+  dropped: mean(runs.map((r) => (r.dropsPer100 * r.frames) / Math.max(1e-9, 100 - r.dropsPer100))),
 });
 type Summary = ReturnType<typeof summary>;
 const monitorOff = feeds.every((feed) => feed.consoleLines.some((line) => line.includes('sentraEnabled=false')));
@@ -308,12 +307,12 @@ for (const { feed, f } of figures) {
   const travel = f.moved / plainFigures.moved;
   const met = f.dropsPer100 < 2 * plainFigures.dropsPer100 && f.dropsPer100 < 1 && travel >= 0.95;
   console.log(
-    `${nameOf(feed)}: ${f.dropsPer100.toFixed(2)} dropped/100 vs plain ${plainFigures.dropsPer100.toFixed(2)} (${plainFigures.dropsPer100 > 0 ? `${(f.dropsPer100 / plainFigures.dropsPer100).toFixed(1)}x` : 'plain dropped none'}; plain with the feed's pictures ${picturedFigures.dropsPer100.toFixed(2)}), travel ${travel.toFixed(2)}x the plain list's, p95 ${(f.p95 / plainFigures.p95).toFixed(2)}x; goal (< 2x the plain list's dropped frames, < 1 per 100, travel >= 0.95x) ${met ? 'met' : 'not met'}; requests during the drags: ${feed.requests} (${[
+    `${nameOf(feed)}: ${f.dropsPer100.toFixed(2)} dropped/100 vs plain ${plainFigures.dropsPer100.toFixed(2)} (${plainFigures.dropsPer100 > 0 ? `${(f.dropsPer100 / plainFigures.dropsPer100).toFixed(1)}x` : 'plain dropped none'}; plain with the feed's pictures ${picturedFigures.dropsPer100.toFixed(2)}), travel ${travel.toFixed(2)}x the plain list's, p95 ${(f.p95 / plainFigures.p95).toFixed(2)}x; goal (< 2x the plain list's dropped frames, < 1 per 100, travel >= 0.95x) ${met ? 'met' : 'not met'}; requests while the drags ran: ${feed.requests.drags} (${[
       ...feed.requestsByPath,
     ]
       .sort((a, b) => b[1] - a[1])
       .map(([path, count]) => `${path} ${count}`)
-      .join(', ')})`,
+      .join(', ')}), in the lead-ins ${feed.requests.lead}, after the last releases ${feed.requests.tail}`,
   );
 }
 console.log(
@@ -323,6 +322,14 @@ console.log(
     ['plain with the feed pictures', picturedFigures] as const,
   ]
     .map(([name, f]) => `${name} ${f.movingDropsPer100.toFixed(2)} / ${f.restingDropsPer100.toFixed(2)}`)
+    .join(';  ')}`,
+);
+console.log(
+  `rows mounted while the drags ran, a session: ${figures
+    .map(
+      ({ feed, f }) =>
+        `${nameOf(feed)} ${f.rowsMounted.toFixed(0)} in ${f.mountFrames.toFixed(0)} frames, which dropped ${f.mountDrops.toFixed(1)} of the session's ${f.dropped.toFixed(1)}`,
+    )
     .join(';  ')}`,
 );
 if (

@@ -16,6 +16,9 @@ export interface FrameFigures {
   longestTaskMs: number;
   /** How far the list moved over all the flings, in pixels (the proof that the work happened). */
   moved: number;
+  /** When the drags began and when the last one was released (Date.now()), the idle lead-in and the last fling's end outside. */
+  dragsFrom: number;
+  dragsUntil: number;
   /** Flings after which the list had not moved. */
   stuck: number;
   /** Dropped frames per 100 among the frames in which the list scrolled (or the frame after one). */
@@ -24,6 +27,11 @@ export interface FrameFigures {
   restingDropsPer100: number;
   /** Frames drawn with a row in view whose content was still to be built (a blank box). */
   blankFrames: number;
+  /** Rows of the feed's window mounted while the drags ran, and the frames whose work mounted any. */
+  rowsMounted: number;
+  mountFrames: number;
+  /** Dropped frames of the frames whose work mounted a row (counted in their own delta and the next). */
+  mountDrops: number;
 }
 
 /** A row of the feed drawn as a box of its height while its content is still to be built. */
@@ -50,6 +58,9 @@ const startRecorder = (selector: string) => `(() => {
   list?.addEventListener('scroll', onScroll, { passive: true });
   const pendingClass = ${JSON.stringify(PENDING_ROW.slice(1))};
   const inView = new Set();
+  const windowRow = 'sv-feed-window-row';
+  let added = 0;
+  const addedByFrame = [];
   const seen = new IntersectionObserver((entries) => {
     for (const entry of entries) {
       if (entry.isIntersecting) inView.add(entry.target);
@@ -58,21 +69,24 @@ const startRecorder = (selector: string) => `(() => {
   }, { root: list });
   const watch = (node) => {
     if (!(node instanceof Element)) return;
+    if (node.classList.contains(windowRow)) added++;
     if (node.classList.contains(pendingClass)) seen.observe(node);
     for (const row of node.getElementsByClassName(pendingClass)) seen.observe(row);
   };
-  const added = new MutationObserver((records) => {
+  const mutations = new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) watch(node);
   });
   if (list) {
-    added.observe(list, { childList: true, subtree: true });
+    mutations.observe(list, { childList: true, subtree: true });
     watch(list);
   }
   const tick = (now) => {
     if (last) {
       deltas.push(now - last);
       moving.push(scrolled > 0);
+      addedByFrame.push(added);
     }
+    added = 0;
     if (scrolled > 0) scrolled -= 1;
     for (const row of inView) {
       if (!row.isConnected) inView.delete(row);
@@ -86,11 +100,11 @@ const startRecorder = (selector: string) => `(() => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);
   });
   try { observer.observe({ type: 'longtask' }); } catch {}
-  window.__benchFrames = { deltas, moving, tasks, blank: () => blank, stop: () => {
+  window.__benchFrames = { deltas, moving, tasks, addedByFrame, blank: () => blank, stop: () => {
     on = false;
     observer.disconnect();
     seen.disconnect();
-    added.disconnect();
+    mutations.disconnect();
     list?.removeEventListener('scroll', onScroll);
   } };
 })()`;
@@ -102,6 +116,8 @@ const percentile = (values: number[], p: number) => {
 
 interface Recorded {
   deltas: number[];
+  /** The window rows mounted since the frame before (the mutation records come before the frame's callbacks). */
+  addedByFrame: number[];
   moving: boolean[];
   tasks: number[];
   blank: number;
@@ -115,7 +131,13 @@ async function recordWhile(page: Page, selector: string, work: () => Promise<voi
       window as unknown as { __benchFrames: Omit<Recorded, 'blank'> & { blank: () => number; stop: () => void } }
     ).__benchFrames;
     frames.stop();
-    return { deltas: frames.deltas, moving: frames.moving, tasks: frames.tasks, blank: frames.blank() };
+    return {
+      deltas: frames.deltas,
+      addedByFrame: frames.addedByFrame,
+      moving: frames.moving,
+      tasks: frames.tasks,
+      blank: frames.blank(),
+    };
   });
 }
 
@@ -123,6 +145,26 @@ async function recordWhile(page: Page, selector: string, work: () => Promise<voi
 function dropsPer100(deltas: number[], budget: number): number {
   const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / budget) - 1), 0);
   return deltas.length === 0 ? 0 : (100 * dropped) / (deltas.length + dropped);
+}
+
+/**
+ * The rows mounted and what the frames that mounted them dropped: a mount's records reach the
+ * recorder before the frame that follows its commit, whose delta (or the next one) shows the frame it
+ * held up.
+ */
+function mountFigures(deltas: number[], addedByFrame: number[], budget: number) {
+  let rowsMounted = 0;
+  let mountFrames = 0;
+  let mountDrops = 0;
+  for (let i = 0; i < deltas.length; i++) {
+    const added = addedByFrame[i] ?? 0;
+    if (added === 0) continue;
+    rowsMounted += added;
+    mountFrames += 1;
+    const held = Math.max(deltas[i]!, deltas[i + 1] ?? 0);
+    mountDrops += Math.max(0, Math.round(held / budget) - 1);
+  }
+  return { rowsMounted, mountFrames, mountDrops };
 }
 
 /** The phone the feed's pages open in: its screen, touch, and language. */
@@ -199,16 +241,29 @@ export async function flingSession(
   const top = () => page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, selector);
   let moved = 0;
   let stuck = 0;
-  const { deltas, moving, tasks, blank } = await recordWhile(page, selector, async () => {
+  const tops: number[] = [];
+  let dragsFrom = 0;
+  let dragsUntil = 0;
+  const { deltas, addedByFrame, moving, tasks, blank } = await recordWhile(page, selector, async () => {
     let last = await top();
+    dragsFrom = Date.now();
     for (const distance of sessionDrags(drags)) {
       await drag(cdp, box, distance);
       const now = await top();
+      tops.push(Math.round(now));
       moved += Math.abs(now - last);
       if (Math.abs(now - last) < 1) stuck++;
       last = now;
     }
+    dragsUntil = Date.now();
   });
+  if (process.env.BENCH_FRAMES_DUMP) {
+    const { appendFileSync } = await import('node:fs');
+    appendFileSync(
+      process.env.BENCH_FRAMES_DUMP,
+      `${JSON.stringify({ selector, budget, deltas, moving, addedByFrame, tops })}\n`,
+    );
+  }
   // the last fling's end, outside the figures, so the next session does not start in it
   await page.waitForTimeout(1500);
   return {
@@ -223,12 +278,15 @@ export async function flingSession(
       budget,
     ),
     blankFrames: blank,
+    ...mountFigures(deltas, addedByFrame, budget),
     p95: percentile(deltas, 95),
     budget,
     longTasks: tasks.length,
     longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
     moved,
     stuck,
+    dragsFrom,
+    dragsUntil,
   };
 }
 
