@@ -1,8 +1,10 @@
 // The article page's content drawn once, unseen, when the page's code loads: the head (title, author
 // card, endorsement) and the folded body with its selectable text, references and declaration,
-// mounted in a root of its own that is not in the document and unmounted at once. The first article
-// a reader opens then runs code that has run before (its components, their states, the renderer's
-// blocks and the DOM they make) instead of meeting each for the first time inside its open.
+// mounted in a root of its own in a hidden box of the document, laid out once and unmounted at once.
+// The first article a reader opens then runs code that has run before (its components, their states,
+// the renderer's blocks and the DOM they make) instead of meeting each for the first time inside its
+// open, and its first layout finds the faces of its text styles set up: the first layout of an
+// article's text took about twice as long as the next article's (87 against 39 ms at 4x CPU).
 
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -86,8 +88,32 @@ export function stepByStep(steps: readonly (() => unknown)[], stopped: () => boo
   run(0);
 }
 
-/** Draws the sample article's head and body in a detached root and takes it down again; throws what the drawing threw. */
-export function warmArticleContent(foldHeight: number): void {
+/**
+ * The box the sample is drawn in: in the document, so that its text is laid out, but never seen, hit
+ * or scrolled to, and contained, so that its layout moves nothing else.
+ */
+function hiddenBox(width: number): HTMLElement {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
+  Object.assign(box.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: `${width}px`,
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contain: 'layout paint style',
+    zIndex: '-1',
+  });
+  return box;
+}
+
+/**
+ * Draws the sample article's head and body in a hidden box of the document, lays it out once and
+ * takes it down again; throws what the drawing threw.
+ */
+export function warmArticleContent(foldHeight: number, width = 375): void {
   if (typeof document === 'undefined') return;
   const record = sampleRecord();
   const data = record.data;
@@ -97,7 +123,9 @@ export function warmArticleContent(foldHeight: number): void {
   values.handleAction = NO_ACTIONS;
   // a failed drawing is the caller's to know of, not the app's error report
   let failure: unknown = null;
-  const root = createRoot(document.createElement('div'), { onUncaughtError: (error) => void (failure ??= error) });
+  const box = hiddenBox(width);
+  document.body.appendChild(box);
+  const root = createRoot(box, { onUncaughtError: (error) => void (failure ??= error) });
   try {
     flushSync(() =>
       root.render(
@@ -116,8 +144,11 @@ export function warmArticleContent(foldHeight: number): void {
         </>,
       ),
     );
+    // its layout, in this task: the text is shaped in the article's faces now
+    box.getBoundingClientRect();
   } finally {
     root.unmount();
+    box.remove();
     HtmlCacheMgr.instance.remove(SAMPLE_ID);
   }
   if (failure !== null) throw failure;

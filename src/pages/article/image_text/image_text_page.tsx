@@ -88,7 +88,7 @@ export function prepareImageTextPage(): void {
     () => canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE }),
     warmArticleBody,
     // the page's fold is two screens
-    () => warmArticleContent(2 * (screen?.height || 812)),
+    () => warmArticleContent(2 * (screen?.height || 812), screen?.width || 375),
   ];
   // A step still to come once an article page has begun would only fall into its open.
   stepByStep(steps, () => articlePageBegun);
