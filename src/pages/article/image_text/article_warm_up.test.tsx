@@ -47,7 +47,7 @@ it("lays the sample's text out in the document, in a box nobody sees or reaches,
     });
     return new DOMRect();
   });
-  warmArticleContent(1624, 390);
+  warmArticleContent(1624, { width: 390, lineNum: 20 });
   read.mockRestore();
   const sample = reads.find((box) => box.text.includes('本文经专业审核') && box.text.includes('小标题'));
   expect(sample).toEqual(expect.objectContaining({ connected: true, hidden: true, inert: true, width: '390px' }));

@@ -34,6 +34,16 @@ const NO_ACTIONS: SelectionHandleAction = {
   handleErrorWord: noop,
 };
 
+/**
+ * Characters health articles use most (common words, then the body's and illness's): laid out once in
+ * the body's and headings' styles, their glyphs' faces and measures are ready for the first article,
+ * whose own text then shares most of them. Each first glyph of a face and size cost its first layout
+ * time of its own.
+ */
+const COMMON_TEXT =
+  '的一是不了人我在有他这为之大来以个中上们到说国和地也子时道出而要于就下得可你年生自会那后能对着事其里所去行过家十用发天如然作方成者多日都三小军二无同么经法当起与好看学进种将还分此心前面又定见只主没公从现因开些问很最重新长体病医药血压糖尿患症' +
+  '状治疗检查饮食运动脏高脂肪肝肾胃肠骨头痛感冒热咳嗽儿童老女性男孩妈孕期睡眠营养维素钙铁蛋白质水果蔬菜盐油酒烟吃喝每建议需注意应该及诊科任师院专表示研究显风险增加降低预防控制管理情况影响引导致常原效保持习惯适避免减少正身健康活题通部般容易严慢急';
+
 /** A record of the blocks a common article has; no picture, so that the drawing fetches nothing. */
 function sampleRecord(): GetDocInfoResp {
   const doctor = {
@@ -48,10 +58,10 @@ function sampleRecord(): GetDocInfoResp {
   return GetDocInfoResp.fromJson({
     data: {
       docid: SAMPLE_ID,
-      title: '标题',
+      title: `标题${COMMON_TEXT.slice(0, 40)}`,
       content:
-        '<p>正文<strong>粗</strong></p><h2>标题</h2><ul><li>一</li><li>二</li></ul><h3>小标题</h3>' +
-        '<ol><li>一</li></ol><p>正文</p>',
+        `<p>正文<strong>粗</strong>${COMMON_TEXT}</p><h2>标题${COMMON_TEXT.slice(0, 40)}</h2><ul><li>一</li><li>二</li></ul>` +
+        '<h3>小标题</h3><ol><li>一</li></ol><p>正文</p>',
       updatetime: '2026-01-01',
       ctype: 1,
       endorsement: '本文经专业审核',
@@ -88,6 +98,9 @@ export function stepByStep(steps: readonly (() => unknown)[], stopped: () => boo
   run(0);
 }
 
+/** A phone's width and the characters of body text on one of its lines. */
+const DEFAULT_SCREEN = { width: 375, lineNum: 20 };
+
 /**
  * The box the sample is drawn in: in the document, so that its text is laid out, but never seen, hit
  * or scrolled to, and contained, so that its layout moves nothing else.
@@ -113,12 +126,15 @@ function hiddenBox(width: number): HTMLElement {
  * Draws the sample article's head and body in a hidden box of the document, lays it out once and
  * takes it down again; throws what the drawing threw.
  */
-export function warmArticleContent(foldHeight: number, width = 375): void {
+export function warmArticleContent(foldHeight: number, screen: { width: number; lineNum: number } = DEFAULT_SCREEN): void {
+  const { width, lineNum } = screen;
   if (typeof document === 'undefined') return;
   const record = sampleRecord();
   const data = record.data;
   if (!data) return;
   const values = new ArticleHtmlValues();
+  // the page's own line length: without it, the body's height estimates cut the sample short
+  values.lineNum = lineNum;
   values.getDocInfoResp = record;
   values.handleAction = NO_ACTIONS;
   // a failed drawing is the caller's to know of, not the app's error report

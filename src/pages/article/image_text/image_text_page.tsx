@@ -88,7 +88,11 @@ export function prepareImageTextPage(): void {
     () => canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE }),
     warmArticleBody,
     // the page's fold is two screens
-    () => warmArticleContent(2 * (screen?.height || 812), screen?.width || 375),
+    () =>
+      warmArticleContent(
+        2 * (screen?.height || 812),
+        screen ? { width: screen.width, lineNum: lineNumOf(screen.width - lineInset(), LINE_STYLE) } : undefined,
+      ),
   ];
   // A step still to come once an article page has begun would only fall into its open.
   stepByStep(steps, () => articlePageBegun);
