@@ -126,7 +126,10 @@ function hiddenBox(width: number): HTMLElement {
  * Draws the sample article's head and body in a hidden box of the document, lays it out once and
  * takes it down again; throws what the drawing threw.
  */
-export function warmArticleContent(foldHeight: number, screen: { width: number; lineNum: number } = DEFAULT_SCREEN): void {
+export function warmArticleContent(
+  foldHeight: number,
+  screen: { width: number; lineNum: number } = DEFAULT_SCREEN,
+): void {
   const { width, lineNum } = screen;
   if (typeof document === 'undefined') return;
   const record = sampleRecord();
