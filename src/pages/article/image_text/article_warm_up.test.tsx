@@ -32,28 +32,6 @@ it('draws the sample article unseen and leaves nothing of it behind', () => {
   for (const report of reports) expect(report).not.toHaveBeenCalled();
 });
 
-it("lays the sample's text out in the document, in a box nobody sees or reaches, before taking it down", () => {
-  SVScreenFit.initialize({ width: 375, height: 812 });
-  // what a layout read found: the box it was asked of, as it stood then
-  const reads: { connected: boolean; hidden: boolean; inert: boolean; width: string; text: string }[] = [];
-  const read = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const box = this as HTMLElement;
-    reads.push({
-      connected: box.isConnected,
-      hidden: box.style.visibility === 'hidden' && box.style.pointerEvents === 'none',
-      inert: box.inert,
-      width: box.style.width,
-      text: box.textContent ?? '',
-    });
-    return new DOMRect();
-  });
-  warmArticleContent(1624, { width: 390, lineNum: 20 });
-  read.mockRestore();
-  const sample = reads.find((box) => box.text.includes('本文经专业审核') && box.text.includes('小标题'));
-  expect(sample).toEqual(expect.objectContaining({ connected: true, hidden: true, inert: true, width: '390px' }));
-  expect(document.body.children.length).toBe(0);
-});
-
 it('runs the steps one a task, past one that throws, until they are of no more use', () => {
   vi.useFakeTimers();
   const ran: string[] = [];

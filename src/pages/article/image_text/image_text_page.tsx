@@ -78,8 +78,8 @@ const BAR_MEASURE_SIZE = 12;
  * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the line count
  * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), the
  * renderer's first body, and a sample article's head and body drawn unseen (the first article's
- * build took 10–14 ms longer than the next one's), and the formula worker started. One step a task: together they took 50–80 ms on a
- * loaded machine.
+ * build took 10–14 ms longer than the next one's); and the formula worker is started. One step a
+ * task: together they took 50–80 ms on a loaded machine.
  */
 export function prepareImageTextPage(): void {
   const screen = SVScreenFit.mediaQueryData;
@@ -90,11 +90,7 @@ export function prepareImageTextPage(): void {
     // the formula worker, whose start takes a task of the page's that an open's work held back
     startTexWorker,
     // the page's fold is two screens
-    () =>
-      warmArticleContent(
-        2 * (screen?.height || 812),
-        screen ? { width: screen.width, lineNum: lineNumOf(screen.width - lineInset(), LINE_STYLE) } : undefined,
-      ),
+    () => warmArticleContent(2 * (screen?.height || 812)),
   ];
   // A step still to come once an article page has begun would only fall into its open.
   stepByStep(steps, () => articlePageBegun);
