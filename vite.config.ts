@@ -294,6 +294,9 @@ function missingPictures(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), missingPictures(), startPreloads()],
+  // module workers with chunks of their own: the formula worker starts small and loads katex's code
+  // (the page's own chunk of it) only when an article with a formula comes
+  worker: { format: 'es' as const },
   // rxjs's ES2015 build: classes and spreads as they are, without the helpers its ES5 build needs
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1' },

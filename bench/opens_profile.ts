@@ -319,10 +319,10 @@ try {
       for (const [key, us] of [...from.entries()].sort((a, b) => b[1] - a[1]).slice(0, count))
         console.log(`${indent}${(us / 1000).toFixed(2).padStart(6)}  ${key}`);
     };
-    const window = process.env.PROFILE_WINDOW?.split(',');
-    if (window) {
+    const marks = process.env.PROFILE_WINDOW?.split(',');
+    if (marks) {
       // the app's functions (inclusive) and every frame (self) sampled between two marks
-      const [from, to] = window.map((name) => events.find((e) => e.name === name && e.ts >= t0)?.ts);
+      const [from, to] = marks.map((name) => events.find((e) => e.name === name && e.ts >= t0)?.ts);
       if (from !== undefined && to !== undefined) {
         const span = { ts: from, dur: to - from } as TraceEvent;
         const inclusive = new Map<string, number>();
@@ -331,7 +331,7 @@ try {
           add(self, frames[0]!, us);
           for (const name of new Set(stack)) if (name && !name.includes('node_modules')) add(inclusive, name, us);
         });
-        console.log(`between ${window[0]} and ${window[1]} (${((to - from) / 1000).toFixed(1)} ms): inclusive`);
+        console.log(`between ${marks[0]} and ${marks[1]} (${((to - from) / 1000).toFixed(1)} ms): inclusive`);
         listed(inclusive, Number(process.env.PROFILE_TOTAL ?? 40), '    ');
         console.log('  self');
         listed(self, Number(process.env.PROFILE_TOP ?? 14), '    ');

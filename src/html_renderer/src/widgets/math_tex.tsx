@@ -1,9 +1,11 @@
 // TeX laid out by katex, loaded on first use (the first screen never loads it): by the article page's
 // code as soon as a record whose body holds a formula comes, in the reply's own task
-// (`loadFormulaSupportFor`), else by the first formula drawn. Loading starts katex's code, its style
-// sheet and the two faces every formula sets its letters and operators in, side by side: left to
-// the style sheet, a face is asked for only once
-// a formula has been laid out in it, a round trip after the code and the sheet. katex's output is
+// (`loadFormulaSupportFor`), else by the first formula drawn. Loading starts katex's style sheet and
+// the two faces every formula sets its letters and operators in, side by side (left to the style
+// sheet, a face is asked for only once a formula has been laid out in it, a round trip after the
+// sheet), and katex's code in the formula worker (made ahead, `startTexWorker`): there it is compiled
+// and run off the page's thread, where at 4x CPU it waited 400-600 ms behind the article's build, its
+// first frames and its pictures. Where no worker runs (or it fails), katex's code loads into the page. katex's output is
 // parsed into a tree and rebuilt as React elements through an allow-list: it never reaches the page
 // as markup. A TeX text that cannot be laid out shows the error's message.
 
@@ -14,7 +16,13 @@ import { type CSSProperties, createElement, type ReactNode, useEffect, useState 
 import { flushSync } from 'react-dom';
 import { type ChildNode, isTag, isText } from '../utils/dom';
 
+export { startTexWorker } from './tex_channel';
+
+import { layOutInWorker, loadKatexInWorker, type TexOutcome } from './tex_channel';
+import { texMarkup } from './tex_protocol';
+
 type Katex = typeof import('katex').default;
+let styleLoad: Promise<void> | undefined;
 let katexLoad: Promise<Katex> | undefined;
 
 /** Asks for a face of the style sheet ahead of it: the sheet's own request then takes this answer. */
@@ -30,13 +38,32 @@ function preloadFace(href: string): void {
   document.head.appendChild(link);
 }
 
+let facesAsked = false;
+
+/** The two faces every formula sets its letters and operators in, asked for once. */
+function preloadFaces(): void {
+  if (facesAsked) return;
+  facesAsked = true;
+  preloadFace(mainFace);
+  preloadFace(mathFace);
+}
+
+/** katex's style sheet, its two common faces asked for beside it; a sheet that fails leaves the formula unstyled. */
+function loadKatexStyle(): Promise<void> {
+  if (styleLoad === undefined) {
+    preloadFaces();
+    styleLoad = import('katex/dist/katex.min.css').then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+  return styleLoad;
+}
+
+/** katex's code in the page, with its style sheet. */
 export function loadKatex(): Promise<Katex> {
   if (katexLoad === undefined) {
-    preloadFace(mainFace);
-    preloadFace(mathFace);
-    katexLoad = Promise.all([import('katex'), import('katex/dist/katex.min.css').catch(() => undefined)]).then(
-      ([module]) => module.default,
-    );
+    katexLoad = Promise.all([import('katex'), loadKatexStyle()]).then(([module]) => module.default);
   }
   return katexLoad;
 }
@@ -46,9 +73,17 @@ export function holdsFormula(html: string | null | undefined): boolean {
   return typeof html === 'string' && /<math[\s>/]/i.test(html);
 }
 
-/** Starts loading what the formulas of `html` are drawn with, when it holds one; its failure is the formula's to show. */
-export function loadFormulaSupportFor(html: string | null | undefined): void {
-  if (holdsFormula(html)) loadKatex().catch(() => {});
+/**
+ * Starts loading what the formulas of `html` are drawn with, when it holds one; its failure is the
+ * formula's to show. `withStyle: false` (a record come before its page is built): katex's code and
+ * faces only. Its style sheet comes with the page: in before it, its activation restyled and laid out
+ * the whole page under it (90-140 ms at 4x CPU).
+ */
+export function loadFormulaSupportFor(html: string | null | undefined, { withStyle = true } = {}): void {
+  if (!holdsFormula(html)) return;
+  if (withStyle) void loadKatexStyle();
+  else preloadFaces();
+  if (!loadKatexInWorker()) loadKatex().catch(() => {});
 }
 
 const TAGS = new Set([
@@ -119,36 +154,46 @@ function toReact(node: ChildNode, key: number): ReactNode {
   return createElement(node.name, props, ...node.children.map(toReact));
 }
 
-export function texToElements(katex: Katex, tex: string): ReactNode {
-  const html = katex.renderToString(tex, {
-    displayMode: true,
-    throwOnError: true,
-    trust: false,
-    output: 'htmlAndMathml',
-  });
+/** React elements of katex's markup, through the allow-list. */
+function elementsOf(html: string): ReactNode {
   return parseDocument(html).children.map(toReact);
+}
+
+export function texToElements(katex: Katex, tex: string): ReactNode {
+  return elementsOf(texMarkup(katex, tex));
+}
+
+/** What a formula shows for `outcome`: its elements, or its error's message. */
+function shownFor(outcome: Exclude<TexOutcome, null>): ReactNode {
+  return 'html' in outcome ? elementsOf(outcome.html) : outcome.error;
 }
 
 export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): ReactNode {
   const [content, setContent] = useState<ReactNode>(null);
   useEffect(() => {
     let live = true;
-    loadKatex().then(
-      (katex) => {
-        let node: ReactNode;
+    // committed in the task its markup comes in: left to React's scheduler, the formula waited
+    // behind the replies and timers queued meanwhile (the blocks below the body's), tens of milliseconds
+    const show = (outcome: Exclude<TexOutcome, null>) => {
+      if (live) flushSync(() => setContent(shownFor(outcome)));
+    };
+    const fail = (error: unknown) => {
+      if (live) setContent(String(error));
+    };
+    const inPage = () =>
+      loadKatex().then((katex) => {
+        let outcome: Exclude<TexOutcome, null>;
         try {
-          node = texToElements(katex, tex);
+          outcome = { html: texMarkup(katex, tex) };
         } catch (error) {
-          node = error instanceof Error ? error.message : String(error);
+          outcome = { error: error instanceof Error ? error.message : String(error) };
         }
-        // committed in katex's own task: left to React's scheduler, the formula waited behind the
-        // replies and timers queued meanwhile (the blocks below the body's), tens of milliseconds
-        if (live) flushSync(() => setContent(node));
-      },
-      (error) => {
-        if (live) setContent(String(error));
-      },
-    );
+        show(outcome);
+      }, fail);
+    const inWorker = layOutInWorker(tex);
+    if (inWorker === null) inPage();
+    // shown with the style sheet in: without it, its MathML and its letters stand side by side
+    else Promise.all([inWorker, loadKatexStyle()]).then(([outcome]) => (outcome ? show(outcome) : inPage()), fail);
     return () => {
       live = false;
     };

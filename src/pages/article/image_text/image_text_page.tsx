@@ -15,7 +15,7 @@ import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
-import { loadFormulaSupportFor } from '../../../html_renderer/src/widgets/math_tex';
+import { loadFormulaSupportFor, startTexWorker } from '../../../html_renderer/src/widgets/math_tex';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
 import { ImgTextModel } from '../../../models/article/img_text_model';
@@ -78,8 +78,8 @@ const BAR_MEASURE_SIZE = 12;
  * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the line count
  * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), the
  * renderer's first body, and a sample article's head and body drawn unseen (the first article's
- * build took 10–14 ms longer than the next one's). One step a task: together they took 50–80 ms on a
- * loaded machine.
+ * build took 10–14 ms longer than the next one's); and the formula worker is started. One step a
+ * task: together they took 50–80 ms on a loaded machine.
  */
 export function prepareImageTextPage(): void {
   const screen = SVScreenFit.mediaQueryData;
@@ -87,6 +87,8 @@ export function prepareImageTextPage(): void {
     () => screen && lineNumOf(screen.width - lineInset(), LINE_STYLE),
     () => canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE }),
     warmArticleBody,
+    // the formula worker, whose start takes a task of the page's that an open's work held back
+    startTexWorker,
     // the page's fold is two screens
     () => warmArticleContent(2 * (screen?.height || 812)),
   ];
@@ -97,9 +99,10 @@ export function prepareImageTextPage(): void {
 /** Set by the first article page: the warm-ups of `prepareImageTextPage` are of no more use. */
 let articlePageBegun = false;
 
-// A formula's code, style sheet and faces leave in the task its early record comes in: left to the
-// page, they left only once the page's first build (the body's, when the record had come) had ended.
-DocInfoPrefetch.whenCome((record) => loadFormulaSupportFor(record?.data?.content));
+// A formula's code and faces leave in the task its early record comes in: left to the page, they left
+// only once the page's first build (the body's, when the record had come) had ended. Its style sheet
+// leaves with the page's build, once the page covers the one under it.
+DocInfoPrefetch.whenCome((record) => loadFormulaSupportFor(record?.data?.content, { withStyle: false }));
 
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
