@@ -206,3 +206,23 @@ describe('waiting for the lists to rest', () => {
     expect(await settled([held])).toEqual([0]);
   });
 });
+
+describe('the idle stub of these tests', () => {
+  it('counts no idle request of another copy of the queue, as one a file that reset its modules leaves', async () => {
+    vi.resetModules();
+    const { ScrollActivity: other } = await import('./scroll_activity');
+    const list = {};
+    try {
+      other.started(list);
+      other.whenAtRest(() => {});
+      other.stopped(list);
+      expect(idle).toHaveLength(0);
+      ScrollActivity.started(list);
+      ScrollActivity.whenAtRest(() => {});
+      ScrollActivity.stopped(list);
+      expect(idle).toHaveLength(1);
+    } finally {
+      other.resetForTests();
+    }
+  });
+});
