@@ -30,17 +30,29 @@ export const launchArgs = [
  */
 export const browserTestArgs = ['--disable-web-security'];
 
+/**
+ * What the browser tests' Chromium turns off besides the browser's own pages: the spare renderer.
+ * After each navigation the browser starts a renderer process ahead, for a next page of another site
+ * in the same context; a test's context closes before it needs one, and a new context starts its
+ * page's renderer on demand all the same (a spare is kept for the context it was started in). Opening
+ * and closing 30 phone contexts with a page each, the browser's processes took 292–314 ms of processor
+ * time a context without it against 348–408 ms with it, and no longer in wall time; five test files
+ * (15 tests) started 14 renderers instead of 22–28.
+ */
+export const browserTestFeaturesOff = ['SpareRendererForSitePerProcess'];
+
 /** The browser's own pages a test or bench window would otherwise build. */
 const browserPages = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup', 'WebUIOmniboxFullPopup'];
 
 /**
- * `launchArgs` and a switch that keeps the browser from building its own pages. Each new window of
- * this Chromium builds its omnibox popup as a WebUI page in a renderer of its own, which works for a
- * while (0.2–0.8 CPU-s) beside whatever page the window opens: in a run of browser tests, every test's
- * context paid it. Chromium reads the last "--disable-features" it is given, so the launcher's own list
- * is read back from a probe browser's command line and extended, not replaced.
+ * `launchArgs` and a switch that keeps the browser from building its own pages, and turns off the
+ * features in `featuresOff`. Each new window of this Chromium builds its omnibox popup as a WebUI page
+ * in a renderer of its own, which works for a while (0.2–0.8 CPU-s) beside whatever page the window
+ * opens: in a run of browser tests, every test's context paid it. Chromium reads the last
+ * "--disable-features" it is given, so the launcher's own list is read back from a probe browser's
+ * command line and extended, not replaced.
  */
-export async function quietLaunchArgs(executablePath: string): Promise<string[]> {
+export async function quietLaunchArgs(executablePath: string, featuresOff: string[] = []): Promise<string[]> {
   const probe = await chromium.launch({ executablePath, headless: true, args: launchArgs });
   let given: string[] = [];
   try {
@@ -55,7 +67,7 @@ export async function quietLaunchArgs(executablePath: string): Promise<string[]>
   } finally {
     await probe.close();
   }
-  return [...launchArgs, `--disable-features=${[...new Set([...given, ...browserPages])].join(',')}`];
+  return [...launchArgs, `--disable-features=${[...new Set([...given, ...browserPages, ...featuresOff])].join(',')}`];
 }
 
 export const chromiumHint = 'apt-get install -y chromium';

@@ -10,7 +10,7 @@ import type { TestProject } from 'vitest/node';
 import { localServiceEnv, readEnvFile } from '../local_service/settings';
 import { BUILD_INPUTS_ENV, copyPointedAt, openBuildCache, standInService } from './build_cache';
 import { kitFolder } from './builds';
-import { browserTestArgs, findChromium, quietLaunchArgs } from './chromium_path';
+import { browserTestArgs, browserTestFeaturesOff, findChromium, quietLaunchArgs } from './chromium_path';
 import { type Running, run, start, startOnFreePort } from './processes';
 import { startServiceProcess } from './service_process';
 
@@ -38,7 +38,10 @@ export default async function setup(project: TestProject) {
   };
   try {
     // The switches every test's Chromium starts with, read from a probe browser beside the rest.
-    const chromiumArgs = quietLaunchArgs(chromiumPath).then((args) => [...args, ...browserTestArgs]);
+    const chromiumArgs = quietLaunchArgs(chromiumPath, browserTestFeaturesOff).then((args) => [
+      ...args,
+      ...browserTestArgs,
+    ]);
     chromiumArgs.catch(() => {});
     const outDir = await mkdtemp(join(tmpdir(), 'sv-e2e-build-'));
     cleanups.push(() => rm(outDir, { recursive: true, force: true }));

@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScrollActivity } from './scroll_activity';
+
+// The queue under test is a copy of its own, loaded under an address no other code imports: each
+// earlier file of the worker that reset its modules (vi.resetModules) made a copy of the module at
+// the plain address, and such a copy's wait for a post that never settled, running out in this
+// file, asks for an idle moment from the same lines of code. Only the frames of this copy tell its
+// requests apart.
+// @ts-expect-error: the type checker knows no address with a query; the copy is typed below
+const copy: unknown = await import('./scroll_activity?under_test');
+const { ScrollActivity } = copy as typeof import('./scroll_activity');
+const ownFrame = /scroll_activity\.ts\?under_test:\d+/;
 
 let idle: ((deadline: IdleDeadline) => void)[];
 beforeEach(() => {
   idle = [];
   ScrollActivity.resetForTests();
-  // Only the queue's own requests count: an earlier file of the worker may still ask for an idle
-  // moment meanwhile (a monitor batch a late reply made, its timer firing in this file).
+  // Only the queue's own requests count: other code of the worker may still ask for an idle moment
+  // meanwhile (a monitor batch a late reply made, another copy of this module, their timers firing
+  // in this file).
   vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
-    if (/scroll_activity\.ts:\d+/.test(new Error().stack ?? '')) idle.push(callback);
+    if (ownFrame.test(new Error().stack ?? '')) idle.push(callback);
     return 0;
   });
 });
@@ -194,5 +204,25 @@ describe('waiting for the lists to rest', () => {
     expect(await settled([held])).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(await settled([held])).toEqual([0]);
+  });
+});
+
+describe('the idle stub of these tests', () => {
+  it('counts no idle request of another copy of the queue, as one a file that reset its modules leaves', async () => {
+    vi.resetModules();
+    const { ScrollActivity: other } = await import('./scroll_activity');
+    const list = {};
+    try {
+      other.started(list);
+      other.whenAtRest(() => {});
+      other.stopped(list);
+      expect(idle).toHaveLength(0);
+      ScrollActivity.started(list);
+      ScrollActivity.whenAtRest(() => {});
+      ScrollActivity.stopped(list);
+      expect(idle).toHaveLength(1);
+    } finally {
+      other.resetForTests();
+    }
   });
 });
