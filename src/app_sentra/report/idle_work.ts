@@ -11,6 +11,7 @@
 
 import { endsWithApp } from '../../toolkit/app_lifetime';
 import { afterPageSettles, stopWatchingNetwork, watchNetwork } from './page_settled';
+import { holdRecordsBehind } from './record_sink';
 
 type Work = () => void;
 
@@ -150,3 +151,6 @@ export function resetIdleWorkForTests(): void {
   running = false;
   unlisten();
 }
+
+// records reported while work waits here queue behind it
+holdRecordsBehind({ waiting: idleWorkWaiting, queue: whenIdle });

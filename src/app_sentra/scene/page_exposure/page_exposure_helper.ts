@@ -10,7 +10,6 @@ import { Platform } from '../../../toolkit/platform';
 import { type MonitorParts, monitorParts, monitorPartsNow, withMonitorParts } from '../../entry/monitor_loader';
 import { configModel } from '../../model/config_model';
 import { Scene } from '../../model/scene';
-import { resetIdleWorkForTests, whenIdle } from '../../report/idle_work';
 import { currentIso8601Time, fPrint, iso8601TimeAt } from '../../utils/sentra_utils';
 import { CurrentPage } from './current_page';
 
@@ -160,7 +159,7 @@ export class SentraPageExposureHelper {
     let on = parts ? configModel().enabledNow(Scene.AutoEvent) : null;
     if (on !== null) {
       if (!on) return;
-      const { EventStateModel } = parts!;
+      const { EventStateModel, whenIdle } = parts!;
       const make = () => new EventStateModel(change, iso8601TimeAt(at)).report();
       if (later) whenIdle(make);
       else make();
@@ -183,7 +182,8 @@ export class SentraPageExposureHelper {
   }
 
   stopPageMonitor(name: string | null): void {
-    if (name !== null) this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport, whenIdle));
+    if (name !== null)
+      this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport, parts.whenIdle));
   }
 
   /**
@@ -217,7 +217,7 @@ export class SentraPageExposureHelper {
     if (this._timer !== null) clearTimeout(this._timer);
     this._pairing = null;
     CurrentPage.set(null);
-    resetIdleWorkForTests();
+    monitorParts.loadedOrNull?.resetIdleWorkForTests();
   }
 }
 
