@@ -19,7 +19,7 @@ import { type ChildNode, isTag, isText } from '../utils/dom';
 export { startTexWorker } from './tex_channel';
 
 import { layOutInWorker, loadKatexInWorker, type TexOutcome } from './tex_channel';
-import { texMarkup } from './tex_protocol';
+import { texOutcome } from './tex_protocol';
 
 type Katex = typeof import('katex').default;
 let styleLoad: Promise<void> | undefined;
@@ -159,10 +159,6 @@ function elementsOf(html: string): ReactNode {
   return parseDocument(html).children.map(toReact);
 }
 
-export function texToElements(katex: Katex, tex: string): ReactNode {
-  return elementsOf(texMarkup(katex, tex));
-}
-
 /** What a formula shows for `outcome`: its elements, or its error's message. */
 function shownFor(outcome: Exclude<TexOutcome, null>): ReactNode {
   return 'html' in outcome ? elementsOf(outcome.html) : outcome.error;
@@ -180,16 +176,7 @@ export function MathTex({ tex, style }: { tex: string; style: CSSProperties }): 
     const fail = (error: unknown) => {
       if (live) setContent(String(error));
     };
-    const inPage = () =>
-      loadKatex().then((katex) => {
-        let outcome: Exclude<TexOutcome, null>;
-        try {
-          outcome = { html: texMarkup(katex, tex) };
-        } catch (error) {
-          outcome = { error: error instanceof Error ? error.message : String(error) };
-        }
-        show(outcome);
-      }, fail);
+    const inPage = () => loadKatex().then((katex) => show(texOutcome(katex, tex)), fail);
     const inWorker = layOutInWorker(tex);
     if (inWorker === null) inPage();
     // shown with the style sheet in: without it, its MathML and its letters stand side by side

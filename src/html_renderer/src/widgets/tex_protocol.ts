@@ -10,6 +10,15 @@ export type TexRequest = { id: number; tex: string } | { load: true };
 export type TexReply = { id: number; html: string } | { id: number; error: string } | { unavailable: true };
 
 /** katex's markup of `tex` as a display formula, its MathML beside it; throws what katex threw. */
-export function texMarkup(lib: typeof katex, tex: string): string {
+function texMarkup(lib: typeof katex, tex: string): string {
   return lib.renderToString(tex, { displayMode: true, throwOnError: true, trust: false, output: 'htmlAndMathml' });
+}
+
+/** katex's markup of `tex`, or the message of the error that stopped it. */
+export function texOutcome(lib: typeof katex, tex: string): { html: string } | { error: string } {
+  try {
+    return { html: texMarkup(lib, tex) };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
 }

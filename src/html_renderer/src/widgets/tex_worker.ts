@@ -4,7 +4,7 @@
 // text with katex's markup (or the error's message); the page reads that markup through its
 // allow-list as it reads katex's own.
 
-import { type TexReply, type TexRequest, texMarkup } from './tex_protocol';
+import { type TexReply, type TexRequest, texOutcome } from './tex_protocol';
 
 const scope = self as unknown as {
   postMessage(message: TexReply): void;
@@ -22,15 +22,7 @@ scope.onmessage = (event) => {
   }
   const { id, tex } = request;
   katex().then(
-    (lib) => {
-      let reply: TexReply;
-      try {
-        reply = { id, html: texMarkup(lib, tex) };
-      } catch (error) {
-        reply = { id, error: error instanceof Error ? error.message : String(error) };
-      }
-      scope.postMessage(reply);
-    },
+    (lib) => scope.postMessage({ id, ...texOutcome(lib, tex) }),
     () => scope.postMessage({ unavailable: true }),
   );
 };
